@@ -1,0 +1,212 @@
+/**
+ * The request template every client operation follows: URL building, the header sets, one HTTP
+ * exchange with a time-out, the status rule, the overlay dismissal and the transport-failure prints.
+ * Operations differ only in the options they pass (see `RequestSpec`).
+ */
+import { settings } from '../config/settings';
+import { AppUtils } from '../utils/app_utils';
+import { log } from '../utils/log';
+import { isJsonObject } from '../model/response/reading';
+
+export const SOMETHING_WENT_WRONG = 'Something went Wrong';
+
+/** The answer had a 2xx status other than 200. */
+export class ApiError extends Error {
+  constructor(message = SOMETHING_WENT_WRONG) {
+    super(message);
+    this.name = 'ApiError';
+  }
+}
+
+/**
+ * No usable answer: the connection failed, the time-out ran out, or the status was outside 200–299.
+ * The message never carries headers or keys.
+ */
+export class TransportError extends Error {
+  constructor(
+    message: string,
+    readonly status?: number,
+  ) {
+    super(message);
+    this.name = 'TransportError';
+  }
+}
+
+export type Base = 'cricket' | 'own' | 'poll';
+export type HeaderSet = 'own' | 'cricket' | 'keyOnly';
+
+/** A value written as one path segment. */
+export function seg(v: string | number): string {
+  return encodeURIComponent(String(v));
+}
+
+/** A value written as one query value. */
+export function qv(v: string | number): string {
+  return encodeURIComponent(String(v));
+}
+
+export function baseUrl(base: Base): string {
+  const s = settings();
+  return base === 'cricket' ? s.cricketBaseUrl : base === 'own' ? s.ownBaseUrl : s.ownPollBaseUrl;
+}
+
+export function headerSet(set: HeaderSet): Record<string, string> {
+  const s = settings();
+  switch (set) {
+    case 'own':
+      return { 'API-KEY': s.ownAccessKey };
+    case 'cricket':
+      return { 'X-RapidAPI-Host': s.cricketHost, 'X-RapidAPI-Key': s.marketplaceKey };
+    case 'keyOnly':
+      return { 'X-RapidAPI-Key': s.marketplaceKey };
+  }
+}
+
+export interface RequestSpec {
+  base: Base;
+  /** Endpoint path and query, every argument already encoded with `seg` or `qv`. */
+  path: string;
+  headers: HeaderSet;
+  /** Multipart text fields in order; an undefined value is left out. Makes the request a POST. */
+  form?: ReadonlyArray<readonly [string, string | undefined]>;
+  /**
+   * When the loading overlay is dismissed: 'template' on every answer and on a transport failure;
+   * 'onFailure' only on a status other than 200 and on a transport failure; 'never'.
+   */
+  overlay: 'template' | 'onFailure' | 'never';
+  /** The print made on a transport failure, given its message; none when absent. */
+  transportPrint?: (message: string) => string;
+  /** What a 2xx status other than 200 gives: a failure (default) or the empty answer. */
+  non200?: 'error' | 'empty';
+  /** Parse the body before the dismissal and the status test. */
+  parseFirst?: boolean;
+}
+
+type FetchFn = typeof fetch;
+let fetchImpl: FetchFn | undefined;
+
+/** Replaces the HTTP transport (tests). */
+export function setFetch(fn: FetchFn | undefined): void {
+  fetchImpl = fn;
+}
+
+export function requestUrl(spec: Pick<RequestSpec, 'base' | 'path'>): string {
+  return baseUrl(spec.base) + spec.path;
+}
+
+interface Exchange {
+  status: number;
+  response: Response;
+  done: () => void;
+}
+
+/** One HTTP exchange. Statuses outside 200–299, network failures and the time-out are transport failures. */
+async function exchange(spec: RequestSpec): Promise<Exchange> {
+  const controller = new AbortController();
+  const timeoutMs = settings().requestTimeoutMs;
+  const timer = setTimeout(() => controller.abort(), timeoutMs);
+  const done = () => clearTimeout(timer);
+  let body: FormData | undefined;
+  if (spec.form) {
+    body = new FormData();
+    for (const [name, value] of spec.form) if (value !== undefined) body.append(name, value);
+  }
+  let response: Response;
+  try {
+    response = await (fetchImpl ?? fetch)(requestUrl(spec), {
+      method: body ? 'POST' : 'GET',
+      headers: headerSet(spec.headers),
+      body,
+      signal: controller.signal,
+    });
+  } catch (e) {
+    done();
+    if (controller.signal.aborted) throw new TransportError(`Request timed out after ${Math.round(timeoutMs / 1000)} s`);
+    throw new TransportError(`Connection failed: ${e instanceof Error ? e.message : String(e)}`);
+  }
+  if (response.status < 200 || response.status > 299) {
+    done();
+    // Drain so the connection can be reused; the body of a failed answer is never shown.
+    response.body?.cancel().catch(() => undefined);
+    throw new TransportError(`HTTP status ${response.status}`, response.status);
+  }
+  return { status: response.status, response, done };
+}
+
+async function readBody<T>(ex: Exchange, read: (r: Response) => Promise<T>): Promise<T> {
+  try {
+    return await read(ex.response);
+  } catch (e) {
+    if (e instanceof Error && e.name === 'AbortError') throw new TransportError('Request timed out while reading the answer');
+    throw new TransportError(`Answer could not be read: ${e instanceof Error ? e.message : String(e)}`);
+  } finally {
+    ex.done();
+  }
+}
+
+/** Marks the empty answer of a 2xx status other than 200 for operations that take one. */
+export const EMPTY_ANSWER: unique symbol = Symbol('empty answer');
+
+async function withTransportRule<T>(spec: RequestSpec, run: () => Promise<T>): Promise<T> {
+  try {
+    return await run();
+  } catch (e) {
+    if (e instanceof TransportError) {
+      if (spec.overlay !== 'never') AppUtils.dismissLoading();
+      if (spec.transportPrint) log(spec.transportPrint(e.message));
+    }
+    throw e;
+  }
+}
+
+function applyStatusRule(spec: RequestSpec, status: number): typeof EMPTY_ANSWER | undefined {
+  if (spec.overlay === 'template') AppUtils.dismissLoading();
+  if (status === 200) return undefined;
+  if (spec.overlay === 'onFailure') AppUtils.dismissLoading();
+  if (spec.non200 === 'empty') return EMPTY_ANSWER;
+  throw new ApiError();
+}
+
+/** Sends the request and answers the parsed JSON body, or EMPTY_ANSWER. */
+export async function requestJson(spec: RequestSpec): Promise<unknown> {
+  let status = 0;
+  let bodyText = '';
+  await withTransportRule(spec, async () => {
+    const ex = await exchange(spec);
+    status = ex.status;
+    bodyText = await readBody(ex, (r) => r.text());
+  });
+  if (spec.parseFirst) {
+    const parsed = JSON.parse(bodyText) as unknown;
+    const empty = applyStatusRule(spec, status);
+    return empty ?? parsed;
+  }
+  const empty = applyStatusRule(spec, status);
+  if (empty) return empty;
+  return JSON.parse(bodyText) as unknown;
+}
+
+/** Sends the request and answers the raw body bytes, or EMPTY_ANSWER. */
+export async function requestBytes(spec: RequestSpec): Promise<Uint8Array | typeof EMPTY_ANSWER> {
+  let status = 0;
+  let bytes = new Uint8Array();
+  await withTransportRule(spec, async () => {
+    const ex = await exchange(spec);
+    status = ex.status;
+    bytes = new Uint8Array(await readBody(ex, (r) => r.arrayBuffer()));
+  });
+  return applyStatusRule(spec, status) ?? bytes;
+}
+
+/** Walks a news answer: first key → "categories" → "data"; no list when "data" is missing or null. */
+export function newsListAt(json: unknown, firstKey: string): unknown[] | undefined {
+  if (!isJsonObject(json)) throw new TypeError('The news answer is not an object');
+  const first = json[firstKey];
+  if (!isJsonObject(first)) throw new TypeError(`The news answer has no object under "${firstKey}"`);
+  const categories = first['categories'];
+  if (!isJsonObject(categories)) throw new TypeError(`The news answer has no object under "${firstKey}.categories"`);
+  const data = categories['data'];
+  if (data === undefined || data === null) return undefined;
+  if (!Array.isArray(data)) throw new TypeError(`The news answer's "${firstKey}.categories.data" is not a list`);
+  return data;
+}

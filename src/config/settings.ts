@@ -1,0 +1,165 @@
+/**
+ * Build settings. Read once from VITE_* variables (import.meta.env in the app, process.env in Node
+ * scripts and tests) and checked together, so a misconfigured build fails with one message listing
+ * every problem. With nothing set, everything points at the local stand-in with dummy keys.
+ *
+ * Keys are never printed: `describeSettings` masks them and errors name the variable, not its value.
+ */
+
+export interface BuildSettings {
+  /** Cricket data service through the marketplace, ending in "/". */
+  cricketBaseUrl: string;
+  /** Value of the marketplace host header. */
+  cricketHost: string;
+  marketplaceKey: string;
+  /** Own web service, ending in "api/". */
+  ownBaseUrl: string;
+  /** Second address form of the own service, used only by the poll read and vote; ends in "api/". */
+  ownPollBaseUrl: string;
+  ownAccessKey: string;
+  oneSignalAppId: string;
+  facebookUrl: string;
+  instagramUrl: string;
+  youtubeUrl: string;
+  /** Public host name looked up by the connection check. */
+  connectivityHost: string;
+  /** Product web address shown at the bottom of the splash. */
+  productWebAddress: string;
+  /** Hosts an in-app update may be downloaded from (comma-separated in the variable). */
+  updateHosts: string[];
+  /** Time-out of every web request, in milliseconds. */
+  requestTimeoutMs: number;
+}
+
+export const STANDIN_PORT = 8787;
+const STANDIN = `http://127.0.0.1:${STANDIN_PORT}`;
+
+/** Dummy credentials the stand-in accepts; never valid anywhere else. */
+export const STANDIN_MARKETPLACE_KEY = 'standin-marketplace-key-not-a-secret-000000000000';
+export const STANDIN_OWN_KEY = 'standin-own-access-key-not-a-secret-00000000000000';
+
+const DEFAULTS: Record<keyof typeof VARS, string> = {
+  cricketBaseUrl: `${STANDIN}/cricket/`,
+  cricketHost: '127.0.0.1',
+  marketplaceKey: STANDIN_MARKETPLACE_KEY,
+  ownBaseUrl: `${STANDIN}/own/api/`,
+  ownPollBaseUrl: `http://localhost:${STANDIN_PORT}/own/api/`,
+  ownAccessKey: STANDIN_OWN_KEY,
+  oneSignalAppId: '00000000-0000-4000-8000-000000000000',
+  facebookUrl: 'https://www.facebook.com/crestova',
+  instagramUrl: 'https://www.instagram.com/crestova',
+  youtubeUrl: 'https://www.youtube.com/@crestova',
+  connectivityHost: 'example.com',
+  productWebAddress: 'www.crestova.app',
+  updateHosts: '127.0.0.1,localhost',
+  requestTimeoutMs: '30000',
+};
+
+/** The environment variable behind each setting. */
+export const VARS = {
+  cricketBaseUrl: 'VITE_CRICKET_BASE_URL',
+  cricketHost: 'VITE_CRICKET_HOST',
+  marketplaceKey: 'VITE_MARKETPLACE_KEY',
+  ownBaseUrl: 'VITE_OWN_BASE_URL',
+  ownPollBaseUrl: 'VITE_OWN_POLL_BASE_URL',
+  ownAccessKey: 'VITE_OWN_ACCESS_KEY',
+  oneSignalAppId: 'VITE_ONESIGNAL_APP_ID',
+  facebookUrl: 'VITE_FACEBOOK_URL',
+  instagramUrl: 'VITE_INSTAGRAM_URL',
+  youtubeUrl: 'VITE_YOUTUBE_URL',
+  connectivityHost: 'VITE_CONNECTIVITY_HOST',
+  productWebAddress: 'VITE_PRODUCT_WEB_ADDRESS',
+  updateHosts: 'VITE_UPDATE_HOSTS',
+  requestTimeoutMs: 'VITE_REQUEST_TIMEOUT_MS',
+} as const;
+
+const SECRET_KEYS: ReadonlyArray<keyof BuildSettings> = ['marketplaceKey', 'ownAccessKey'];
+
+export class SettingsError extends Error {
+  constructor(readonly problems: string[]) {
+    super(`Build settings are not usable:\n- ${problems.join('\n- ')}`);
+    this.name = 'SettingsError';
+  }
+}
+
+type Env = Record<string, string | boolean | undefined>;
+
+function isLoopback(hostname: string): boolean {
+  return hostname === 'localhost' || hostname === '[::1]' || hostname === '::1' || /^127\./.test(hostname);
+}
+
+function checkAddress(problems: string[], name: string, value: string, mustEndWith: string): void {
+  let url: URL;
+  try {
+    url = new URL(value);
+  } catch {
+    problems.push(`${name} is not an address`);
+    return;
+  }
+  if (url.protocol !== 'https:' && !(url.protocol === 'http:' && isLoopback(url.hostname))) {
+    problems.push(`${name} must use https (plain http is allowed only on loopback)`);
+  }
+  if (!value.endsWith(mustEndWith)) problems.push(`${name} must end in "${mustEndWith}"`);
+}
+
+/** Reads and checks the settings from an environment map; throws SettingsError listing every problem. */
+export function readSettings(env: Env): BuildSettings {
+  const raw = {} as Record<keyof typeof VARS, string>;
+  const problems: string[] = [];
+  for (const key of Object.keys(VARS) as Array<keyof typeof VARS>) {
+    const value = env[VARS[key]];
+    if (value === undefined || value === '') raw[key] = DEFAULTS[key];
+    else if (typeof value !== 'string') problems.push(`${VARS[key]} must be text`);
+    else raw[key] = value.trim();
+  }
+  if (problems.length === 0) {
+    checkAddress(problems, VARS.cricketBaseUrl, raw.cricketBaseUrl, '/');
+    checkAddress(problems, VARS.ownBaseUrl, raw.ownBaseUrl, 'api/');
+    checkAddress(problems, VARS.ownPollBaseUrl, raw.ownPollBaseUrl, 'api/');
+    for (const k of ['facebookUrl', 'instagramUrl', 'youtubeUrl'] as const) checkAddress(problems, VARS[k], raw[k], '');
+    if (!/^[A-Za-z0-9.-]+$/.test(raw.cricketHost)) problems.push(`${VARS.cricketHost} must be a host name`);
+    if (!/^[A-Za-z0-9.-]+$/.test(raw.connectivityHost)) problems.push(`${VARS.connectivityHost} must be a host name`);
+    if (!/^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/.test(raw.oneSignalAppId)) {
+      problems.push(`${VARS.oneSignalAppId} must be five lowercase hexadecimal groups (8-4-4-4-12)`);
+    }
+    for (const k of ['marketplaceKey', 'ownAccessKey'] as const) {
+      if (/[\r\n]/.test(raw[k])) problems.push(`${VARS[k]} must be one line`);
+    }
+    if (!/^\d+$/.test(raw.requestTimeoutMs) || Number(raw.requestTimeoutMs) < 1) {
+      problems.push(`${VARS.requestTimeoutMs} must be a positive whole number of milliseconds`);
+    }
+  }
+  if (problems.length > 0) throw new SettingsError(problems);
+  return {
+    ...raw,
+    updateHosts: raw.updateHosts.split(',').map((h) => h.trim()).filter((h) => h !== ''),
+    requestTimeoutMs: Number(raw.requestTimeoutMs),
+  };
+}
+
+function currentEnv(): Env {
+  // Vite replaces import.meta.env in the app; plain Node (scripts, the stand-in) has only process.env.
+  const viteEnv = (import.meta as { env?: Env }).env;
+  const nodeEnv = (globalThis as { process?: { env?: Env } }).process?.env;
+  return { ...(nodeEnv ?? {}), ...(viteEnv ?? {}) };
+}
+
+let cached: BuildSettings | undefined;
+
+/** The settings of this run, read and checked on first use. */
+export function settings(): BuildSettings {
+  cached ??= readSettings(currentEnv());
+  return cached;
+}
+
+/** Replaces the settings of this run (tests, and scripts that point the client elsewhere). */
+export function overrideSettings(next: Partial<BuildSettings> | undefined): void {
+  cached = next === undefined ? undefined : { ...settings(), ...next };
+}
+
+/** A printable view with the keys masked. */
+export function describeSettings(s: BuildSettings): Record<string, unknown> {
+  const out: Record<string, unknown> = { ...s };
+  for (const k of SECRET_KEYS) out[k] = '(set)';
+  return out;
+}

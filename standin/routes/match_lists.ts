@@ -1,0 +1,5 @@
+import type { Router } from '../server';
+
+export function registerMatchListRoutes(_r: Router): void {
+  // Routes arrive with their data.
+}
