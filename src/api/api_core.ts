@@ -35,14 +35,18 @@ export class TransportError extends Error {
 export type Base = 'cricket' | 'own' | 'poll';
 export type HeaderSet = 'own' | 'cricket' | 'keyOnly';
 
-/** A value written as one path segment. */
+// A lone surrogate would make encodeURIComponent throw; it is sent as U+FFFD instead.
+const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g;
+const encode = (v: string | number): string => encodeURIComponent(String(v).replace(LONE_SURROGATE, '\uFFFD'));
+
+/** A value written as one path segment ("/", "?", "#", "%" and blanks encoded). */
 export function seg(v: string | number): string {
-  return encodeURIComponent(String(v));
+  return encode(v);
 }
 
-/** A value written as one query value. */
+/** A value written as one query value ("&", "=", "+", "#" and blanks encoded). */
 export function qv(v: string | number): string {
-  return encodeURIComponent(String(v));
+  return encode(v);
 }
 
 export function baseUrl(base: Base): string {
@@ -98,6 +102,18 @@ interface Exchange {
   status: number;
   response: Response;
   done: () => void;
+  timedOut: () => boolean;
+}
+
+/**
+ * What a failure of the HTTP layer is reported as. Its own message is not used: the fetch layer
+ * quotes a header value it refuses ("Headers.append: \"<key>\" is an invalid header value"), and
+ * a key must never reach a print or an error message. Only a system error code is kept.
+ */
+function describeFailure(e: unknown): string {
+  const cause = (e as { cause?: { code?: unknown } } | undefined)?.cause;
+  const code = (e as { code?: unknown } | undefined)?.code ?? cause?.code;
+  return typeof code === 'string' && /^[A-Z][A-Z0-9_]{1,40}$/.test(code) ? ` (${code})` : '';
 }
 
 /** One HTTP exchange. Statuses outside 200–299, network failures and the time-out are transport failures. */
@@ -122,7 +138,7 @@ async function exchange(spec: RequestSpec): Promise<Exchange> {
   } catch (e) {
     done();
     if (controller.signal.aborted) throw new TransportError(`Request timed out after ${Math.round(timeoutMs / 1000)} s`);
-    throw new TransportError(`Connection failed: ${e instanceof Error ? e.message : String(e)}`);
+    throw new TransportError(`Connection failed${describeFailure(e)}`);
   }
   if (response.status < 200 || response.status > 299) {
     done();
@@ -130,15 +146,15 @@ async function exchange(spec: RequestSpec): Promise<Exchange> {
     response.body?.cancel().catch(() => undefined);
     throw new TransportError(`HTTP status ${response.status}`, response.status);
   }
-  return { status: response.status, response, done };
+  return { status: response.status, response, done, timedOut: () => controller.signal.aborted };
 }
 
 async function readBody<T>(ex: Exchange, read: (r: Response) => Promise<T>): Promise<T> {
   try {
     return await read(ex.response);
   } catch (e) {
-    if (e instanceof Error && e.name === 'AbortError') throw new TransportError('Request timed out while reading the answer');
-    throw new TransportError(`Answer could not be read: ${e instanceof Error ? e.message : String(e)}`);
+    if (ex.timedOut()) throw new TransportError('Request timed out while reading the answer');
+    throw new TransportError(`Answer could not be read${describeFailure(e)}`);
   } finally {
     ex.done();
   }

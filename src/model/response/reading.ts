@@ -92,12 +92,27 @@ export const real: Field<number> = plain(isReal, 'a number');
 export const text: Field<string> = plain(isText, 'text');
 export const bool: Field<boolean> = plain(isBool, 'true or false');
 
-/** A member that reads as `dflt` when missing or null; another kind still fails. */
+/**
+ * A member that reads as `dflt` when missing or null; another kind still fails. `dflt` is shared by
+ * every record read: use `withDefaultFrom` for a default that is a record or a list.
+ */
 export function withDefault<T>(field: Field<T>, dflt: T): Field<T, true> {
   return {
     read(v) {
       const r = field.read(v);
       return r === undefined ? dflt : r;
+    },
+    write: field.write,
+    required: true,
+  };
+}
+
+/** Like `withDefault`, with a fresh default made per read, so records never share a default object. */
+export function withDefaultFrom<T>(field: Field<T>, make: () => T): Field<T, true> {
+  return {
+    read(v) {
+      const r = field.read(v);
+      return r === undefined ? make() : r;
     },
     write: field.write,
     required: true,
@@ -138,26 +153,50 @@ export function record<S extends Shape>(name: string, shape: S): RecordType<Reco
   return custom<RecordOf<S>>(name, (o) => readShape(shape, o) as RecordOf<S>, (r) => writeShape(shape, r as JsonObject));
 }
 
+interface Member {
+  key: string;
+  field: Field<unknown, boolean>;
+  /** The key is also a name every object inherits ("constructor", "toString"): look at own keys only. */
+  inherited: boolean;
+}
+
+const compiled = new WeakMap<Shape, Member[]>();
+
+function membersOf(shape: Shape): Member[] {
+  let members = compiled.get(shape);
+  if (!members) {
+    members = Object.keys(shape).map((key) => ({ key, field: shape[key], inherited: key in Object.prototype }));
+    compiled.set(shape, members);
+  }
+  return members;
+}
+
+const hasOwn = Object.prototype.hasOwnProperty;
+
 /** Reads the members of `shape` from `o`, in shape order. */
 export function readShape(shape: Shape, o: JsonObject): JsonObject {
+  const members = membersOf(shape);
   const out: JsonObject = {};
-  for (const key in shape) {
+  for (let i = 0; i < members.length; i++) {
+    const m = members[i];
     let v: unknown;
     try {
-      v = shape[key].read(o[key]);
+      v = m.field.read(m.inherited && !hasOwn.call(o, m.key) ? undefined : o[m.key]);
     } catch (e) {
-      throw e instanceof ReadError ? e.within(key) : e;
+      throw e instanceof ReadError ? e.within(m.key) : e;
     }
-    if (v !== undefined) out[key] = v;
+    if (v !== undefined) out[m.key] = v;
   }
   return out;
 }
 
 export function writeShape(shape: Shape, r: JsonObject): JsonObject {
+  const members = membersOf(shape);
   const out: JsonObject = {};
-  for (const key in shape) {
-    const v = r[key];
-    if (v !== undefined && v !== null) out[key] = shape[key].write(v);
+  for (let i = 0; i < members.length; i++) {
+    const m = members[i];
+    const v = m.inherited && !hasOwn.call(r, m.key) ? undefined : r[m.key];
+    if (v !== undefined && v !== null) out[m.key] = m.field.write(v);
   }
   return out;
 }
