@@ -91,9 +91,9 @@ describe('status rule and overlay', () => {
   });
 
   it.each([
-    ['template', false, false],
-    ['onFailure', true, true],
-    ['never', true, true],
+    ['template', false],
+    ['onFailure', true],
+    ['never', true],
   ] as const)('a 200 that is not JSON with overlay %s fails with a parse error', async (overlay, shown) => {
     standin.fail({ prefix: 'cricket/probe', mode: { kind: 'notJson' } });
     expect(await outcome(requestJson(spec({ overlay })))).toBe('notJson');
@@ -185,7 +185,7 @@ describe('keys stay out of messages and prints', () => {
 
   it('status failures and time-outs name no header', async () => {
     standin.fail({ prefix: 'cricket/probe', mode: { kind: 'status', status: 404 } });
-    const e = await requestJson(spec()).catch((x: unknown) => x as Error);
+    const e = (await requestJson(spec()).catch((x: unknown) => x)) as Error;
     expect(e.message).not.toContain(settings().marketplaceKey);
     expect(e.message).not.toContain('RapidAPI');
   });
