@@ -1,51 +1,72 @@
 /**
- * The local picture store. Every DbManager shares one open database per run (see `picture_engine`);
- * a DbManager is cheap and may be made per call.
+ * The local picture store: team, player and venue pictures as base64 text in SQLite.
  *
- * PLACEHOLDER ENGINE: in-memory until the SQLite engines land.
+ * The engine is chosen once per run and its database opened once and shared by every DbManager,
+ * so a DbManager is cheap and may be made per call:
+ * - on a Capacitor device, the Capacitor SQLite plugin;
+ * - in a browser, SQLite WebAssembly on OPFS in a dedicated worker (memory when that can't open);
+ * - in Node (tests, scripts, benchmarks), the same WebAssembly build in memory.
+ * Engines are loaded on first use, so nothing of SQLite is fetched before the first picture.
  */
-export interface ImageRow {
-  image_id: number;
-  imageName: string;
+import { log } from '../log';
+import { MemoryPictureEngine, type ImageRow, type PictureEngine } from './picture_engine';
+
+export type { ImageRow, PictureEngine, PictureStoreInfo } from './picture_engine';
+export { PictureInputError } from './picture_engine';
+
+export type PictureEngineKind = 'capacitor' | 'worker' | 'node';
+
+interface EngineEnv {
+  Capacitor?: { isNativePlatform?: () => boolean };
+  Worker?: unknown;
+  window?: unknown;
 }
 
-export interface PictureEngine {
-  getImage(imageId: number): Promise<string>;
-  insertImage(row: ImageRow): Promise<number>;
+/** Which engine this run uses: decided from what the environment offers. */
+export function choosePictureEngineKind(env: EngineEnv = globalThis as EngineEnv): PictureEngineKind {
+  if (env.Capacitor?.isNativePlatform?.() === true) return 'capacitor';
+  if (typeof env.window === 'object' && env.window !== null && typeof env.Worker === 'function') return 'worker';
+  return 'node';
 }
 
-class MemoryEngine implements PictureEngine {
-  private rows: Array<ImageRow & { id: number }> = [];
-  async getImage(imageId: number): Promise<string> {
-    return this.rows.find((r) => r.image_id === imageId)?.imageName ?? '';
+async function openKind(kind: PictureEngineKind): Promise<PictureEngine> {
+  switch (kind) {
+    case 'capacitor':
+      return (await import('../../platform/sqlite_capacitor')).openCapacitorEngine();
+    case 'worker':
+      return (await import('./sqlite_worker_engine')).openWorkerEngine();
+    case 'node':
+      return (await import('./sqlite_node_engine')).SqliteNodeEngine.open();
   }
-  async insertImage(row: ImageRow): Promise<number> {
-    const id = this.rows.length + 1;
-    this.rows.push({ ...row, id });
-    return id;
-  }
 }
 
-let engine: PictureEngine | undefined;
+let engine: Promise<PictureEngine> | undefined;
 
+/** Replaces the engine (tests); `undefined` makes the next call choose and open one again. */
 export function setPictureEngine(next: PictureEngine | undefined): void {
-  engine = next;
+  engine = next ? Promise.resolve(next) : undefined;
 }
 
-function openEngine(): PictureEngine {
-  engine ??= new MemoryEngine();
+function openEngine(): Promise<PictureEngine> {
+  engine ??= openKind(choosePictureEngineKind()).catch((e: unknown) => {
+    log(`Picture store: kept in memory for this run (${e instanceof Error ? e.message : String(e)})`);
+    return new MemoryPictureEngine();
+  });
   return engine;
 }
 
 export class DbManager {
+  /** The shared open store (opened on the first call of the run). */
   async openDb(): Promise<PictureEngine> {
     return openEngine();
   }
 
+  /** The stored base64 text of the picture, or "" when there is none. */
   async getImage(imageId: number): Promise<string> {
     return (await this.openDb()).getImage(imageId);
   }
 
+  /** Adds one row and answers its id. */
   async insertImage(row: ImageRow): Promise<number> {
     return (await this.openDb()).insertImage(row);
   }
