@@ -145,8 +145,8 @@ describe('DbManager', () => {
   });
 
   it.each([
-    [{ Capacitor: { isNativePlatform: () => true }, window: {}, Worker: function () {} }, 'capacitor'],
-    [{ Capacitor: { isNativePlatform: () => false }, window: {}, Worker: function () {} }, 'worker'],
+    [{ Capacitor: { isNativePlatform: (): boolean => true }, window: {}, Worker: function () {} }, 'capacitor'],
+    [{ Capacitor: { isNativePlatform: (): boolean => false }, window: {}, Worker: function () {} }, 'worker'],
     [{ window: {}, Worker: function () {} }, 'worker'],
     [{ window: {} }, 'node'], // jsdom: a window but no workers
     [{}, 'node'],
