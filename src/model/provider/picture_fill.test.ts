@@ -1,0 +1,180 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { DbManager } from '../../utils/db/db_manager';
+import { FakeServices, observed, settle } from '../../test/fake_services';
+import { MissingMemberError } from './model_base';
+import { fillPicture, memberSlot, pictureText, teamSlot, walkPictures, walkOnItsOwn } from './picture_fill';
+
+interface Player {
+  faceImageId?: number;
+  imagePath?: string;
+}
+
+const players = (...ids: Array<number | undefined>): Player[] => ids.map((faceImageId) => ({ faceImageId }));
+const slotsOf = (p: Player) => [memberSlot(p, 'faceImageId', 'imagePath', 'player')];
+
+let fake: FakeServices;
+let db: DbManager;
+
+beforeEach(() => {
+  fake = new FakeServices().install();
+  db = new DbManager();
+});
+afterEach(() => fake.uninstall());
+
+describe('one picture', () => {
+  it('writes a stored picture without a download', async () => {
+    await db.insertImage({ image_id: 7, imageName: 'STORED' });
+    const p: Player = { faceImageId: 7 };
+    await fillPicture(db, slotsOf(p)[0]);
+    expect(p.imagePath).toBe('STORED');
+    expect(fake.downloads).toHaveLength(0);
+  });
+
+  it('downloads a missing picture once; the next fill finds it in the store', async () => {
+    const p: Player = { faceImageId: 8 };
+    const filling = fillPicture(db, slotsOf(p)[0]);
+    await (await fake.nextDownload(8)).resolve('JPEG8');
+    await filling;
+    expect(p.imagePath).toBe('JPEG8');
+    const again: Player = { faceImageId: 8 };
+    await fillPicture(db, slotsOf(again)[0]);
+    expect(again.imagePath).toBe('JPEG8');
+    expect(fake.downloads).toHaveLength(1);
+    expect(fake.store.count(8)).toBe(1);
+  });
+
+  it('writes "" for an answer without a picture and downloads it again next time', async () => {
+    const p: Player = { faceImageId: 9, imagePath: 'from the answer' };
+    const first = fillPicture(db, slotsOf(p)[0]);
+    await (await fake.nextDownload(9)).resolve('');
+    await first;
+    expect(p.imagePath).toBe('');
+    const second = fillPicture(db, slotsOf(p)[0]);
+    await (await fake.nextDownload(9)).resolve('LATER');
+    await second;
+    expect(p.imagePath).toBe('LATER');
+    expect(fake.downloads).toHaveLength(2);
+  });
+
+  it('shares one download between fills of the same id that overlap, and stores it once', async () => {
+    const a: Player = { faceImageId: 5 };
+    const b: Player = { faceImageId: 5 };
+    const fills = Promise.all([fillPicture(db, slotsOf(a)[0]), fillPicture(db, slotsOf(b)[0])]);
+    await settle();
+    expect(fake.downloads).toHaveLength(1);
+    await fake.downloads[0].resolve('JPEG5');
+    await fills;
+    expect([a.imagePath, b.imagePath]).toEqual(['JPEG5', 'JPEG5']);
+    expect(fake.store.count(5)).toBe(1);
+  });
+
+  it('does not download again while the store insert of a finished download has not landed', async () => {
+    // The client stores without waiting; a fill in that gap must not fetch the picture a second time.
+    let releaseInsert!: () => void;
+    const insert = fake.store.insertImage.bind(fake.store);
+    fake.store.insertImage = (row) => new Promise((r) => (releaseInsert = () => r(insert(row))));
+    const first = fillPicture(db, slotsOf({ faceImageId: 6 })[0]);
+    await (await fake.nextDownload(6)).resolve('JPEG6');
+    await first;
+    const late: Player = { faceImageId: 6 };
+    await fillPicture(db, slotsOf(late)[0]);
+    releaseInsert();
+    await settle();
+    expect(late.imagePath).toBe('JPEG6');
+    expect(fake.downloads).toHaveLength(1);
+    expect(fake.store.count(6)).toBe(1);
+  });
+
+  it('lets a failed shared download fail every sharer, and the next fill tries again', async () => {
+    const fills = [observed(pictureText(db, 4)), observed(pictureText(db, 4))];
+    await (await fake.nextDownload(4)).reject();
+    for (const f of fills) await expect(f).rejects.toThrow('Connection refused');
+    const again = pictureText(db, 4);
+    await (await fake.nextDownload(4)).resolve('JPEG4');
+    await expect(again).resolves.toBe('JPEG4');
+  });
+});
+
+describe('a walk', () => {
+  it('fills one picture at a time, in order, notifying after each', async () => {
+    const list = players(1, 2, 3);
+    let notes = 0;
+    const walking = walkPictures({ dbManager: db, records: list, slots: slotsOf, afterPicture: () => notes++ });
+    for (const id of [1, 2, 3]) {
+      await settle();
+      expect(fake.pending().length + fake.downloads.filter((d) => !d.settled).length).toBe(1);
+      await (await fake.nextDownload(id)).resolve(`P${id}`);
+    }
+    await expect(walking).resolves.toBe(true);
+    expect(list.map((p) => p.imagePath)).toEqual(['P1', 'P2', 'P3']);
+    expect(notes).toBe(3);
+  });
+
+  it('stops at a failed download, keeping the pictures before it', async () => {
+    const list = players(1, 2, 3);
+    const walking = observed(walkPictures({ dbManager: db, records: list, slots: slotsOf }));
+    await (await fake.nextDownload(1)).resolve('P1');
+    await (await fake.nextDownload(2)).reject();
+    await expect(walking).rejects.toThrow('Connection refused');
+    await settle();
+    expect(list.map((p) => p.imagePath)).toEqual(['P1', undefined, undefined]);
+    expect(fake.downloads.map((d) => d.imageId)).toEqual([1, 2]);
+  });
+
+  it.each([
+    ['inside a load, it rejects', false],
+    ['on its own, it ends quietly', true],
+  ])('ends at a record without an image id: %s', async (_name, onItsOwn) => {
+    const list = players(1, undefined, 3);
+    const walk = { dbManager: db, records: list, slots: slotsOf };
+    const walking = observed<unknown>(onItsOwn ? walkOnItsOwn(walk) : walkPictures(walk));
+    await (await fake.nextDownload(1)).resolve('P1');
+    if (onItsOwn) await expect(walking).resolves.toBeUndefined();
+    else await expect(walking).rejects.toBeInstanceOf(MissingMemberError);
+    expect(list.map((p) => p.imagePath)).toEqual(['P1', undefined, undefined]);
+    expect(fake.downloads.map((d) => d.imageId)).toEqual([1]);
+  });
+
+  it('stops when its list is replaced, and never writes into the new list', async () => {
+    const model = { list: players(1, 2) };
+    const walked = model.list;
+    const walking = walkPictures({
+      dbManager: db,
+      records: walked,
+      slots: slotsOf,
+      stillCurrent: () => model.list === walked,
+    });
+    const first = await fake.nextDownload(1);
+    model.list = players(1, 2); // a newer load replaced the list while the picture was fetched
+    await first.resolve('OLD1');
+    await expect(walking).resolves.toBe(false);
+    expect(walked[0].imagePath).toBeUndefined();
+    expect(model.list.map((p) => p.imagePath)).toEqual([undefined, undefined]);
+    expect(fake.downloads).toHaveLength(1);
+  });
+
+  it('writes into the record it read the id from, even when the list is reordered meanwhile', async () => {
+    const list = players(10, 20);
+    const [ten, twenty] = list;
+    const walking = walkPictures({ dbManager: db, records: [...list], slots: slotsOf });
+    const d10 = await fake.nextDownload(10);
+    list.reverse(); // the record now at position 0 is another one
+    await d10.resolve('P10');
+    await (await fake.nextDownload(20)).resolve('P20');
+    await walking;
+    expect(ten.imagePath).toBe('P10');
+    expect(twenty.imagePath).toBe('P20');
+  });
+
+  it('fails at an absent team only when the walk reaches it', async () => {
+    const match = { team1: { imageId: 3 } as { imageId?: number; imagePath?: string }, team2: undefined };
+    const walking = observed(walkPictures({
+      dbManager: db,
+      records: [match],
+      slots: (m) => [teamSlot(m.team1, 'team1'), teamSlot(m.team2, 'team2')],
+    }));
+    await (await fake.nextDownload(3)).resolve('T1');
+    await expect(walking).rejects.toThrow('Missing team2');
+    expect(match.team1.imagePath).toBe('T1');
+  });
+});

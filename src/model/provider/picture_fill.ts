@@ -1,0 +1,159 @@
+/**
+ * The picture fill every model with team, player or venue pictures uses: the local store first, a
+ * download on a miss, and the text written into the record the image id was read from.
+ *
+ * Three things this module guarantees that a fill "by position" could not:
+ * - a write lands in the record whose id was read, whatever happened to the model's lists meanwhile;
+ * - a walk stops as soon as its owner says the walked list is no longer the current one, so a walk
+ *   of a replaced list never writes into the new one, nor into a record of a superseded selection;
+ * - fills of the same image id that overlap (two walks, two models) share one download, so the
+ *   picture is fetched and stored once.
+ */
+import { ApiServices } from '../../api/api_service';
+import { DbManager } from '../../utils/db/db_manager';
+import { MissingMemberError } from './model_base';
+
+/** Fetches one picture and stores it; resolves with its base64 text, "" when the service had none. */
+export type PictureDownload = (imageId: number) => Promise<string>;
+
+const realDownload: PictureDownload = async (imageId) => {
+  const text: unknown = await new ApiServices(new DbManager()).getImages(String(imageId));
+  if (typeof text !== 'string') throw new TypeError('The picture download gave no text');
+  return text;
+};
+
+let download: PictureDownload = realDownload;
+
+/** Replaces the download (tests); undefined restores the client's download. */
+export function setPictureDownload(next: PictureDownload | undefined): void {
+  download = next ?? realDownload;
+  shared.clear();
+}
+
+/**
+ * Downloads in flight, and downloads that finished but whose store insert may not have landed yet
+ * (the client does not wait for it). An entry leaves once the store answers for its id, or when the
+ * download gave nothing or failed, so the next load tries again.
+ */
+const shared = new Map<number, Promise<string>>();
+
+/** The stored base64 text of a picture, downloading and storing it on a store miss. */
+export async function pictureText(dbManager: DbManager, imageId: number): Promise<string> {
+  const stored = await dbManager.getImage(imageId);
+  if (stored !== '') {
+    shared.delete(imageId);
+    return stored;
+  }
+  const pending = shared.get(imageId);
+  if (pending) return pending;
+  const started = download(imageId);
+  shared.set(imageId, started);
+  started.then(
+    (text) => {
+      if (text === '' && shared.get(imageId) === started) shared.delete(imageId);
+    },
+    () => {
+      if (shared.get(imageId) === started) shared.delete(imageId);
+    },
+  );
+  return started;
+}
+
+/** One picture slot of a record: where its image id is read and where its text is written. */
+export interface PictureSlot {
+  /** Reads the image id; throws (MissingMemberError) when the record has none. */
+  readonly imageId: () => number;
+  /** Writes the picture text into the record the id was read from. */
+  readonly write: (text: string) => void;
+}
+
+/**
+ * Fills one slot: reads the id now, then writes into that same slot. Gives false, writing nothing,
+ * when `stillCurrent` turns false while the picture is fetched.
+ */
+export async function fillPicture(dbManager: DbManager, slot: PictureSlot, stillCurrent: () => boolean = always): Promise<boolean> {
+  const id = slot.imageId();
+  const text = await pictureText(dbManager, id);
+  if (!stillCurrent()) return false;
+  slot.write(text);
+  return true;
+}
+
+export interface PictureWalk<R> {
+  readonly dbManager: DbManager;
+  /** The records, in walk order. Iterated lazily, so a generator over the model's lists works. */
+  readonly records: Iterable<R>;
+  /** The record's slots in order (a match: team 1, then team 2). */
+  readonly slots: (record: R) => ReadonlyArray<PictureSlot>;
+  /** False once the walked list has been replaced or its selection superseded: the walk stops. */
+  readonly stillCurrent?: () => boolean;
+  /** After each written picture (most models notify here). */
+  readonly afterPicture?: () => void;
+  /** After all of a record's pictures (the match-strip models notify here). */
+  readonly afterRecord?: (record: R) => void;
+}
+
+/**
+ * Fills the pictures one after another, each waited for before the next starts. Resolves true when
+ * every picture was written and false when the walk stopped because its list was replaced. A missing
+ * image id or a failed download rejects, with the pictures before it kept: a walk inside a load lets
+ * the load's failure rule notify; a walk on its own catches it with `walkOnItsOwn`.
+ */
+export async function walkPictures<R>(walk: PictureWalk<R>): Promise<boolean> {
+  const current = walk.stillCurrent ?? always;
+  for (const record of walk.records) {
+    if (!current()) return false;
+    for (const slot of walk.slots(record)) {
+      if (!current()) return false;
+      if (!(await fillPicture(walk.dbManager, slot, current))) return false;
+      walk.afterPicture?.();
+    }
+    walk.afterRecord?.(record);
+  }
+  return true;
+}
+
+/** A walk that runs beside its load: a failure ends it quietly, with no notification. */
+export async function walkOnItsOwn<R>(walk: PictureWalk<R>): Promise<void> {
+  try {
+    await walkPictures(walk);
+  } catch {
+    // The pictures before the failure stay; the rest wait for the next load.
+  }
+}
+
+/** The slot of a record whose picture id and text are plain members (most records). */
+export function memberSlot<K extends string, T extends string>(
+  record: { [P in K]?: number } & { [P in T]?: string },
+  idKey: K,
+  textKey: T,
+  what: string,
+): PictureSlot {
+  return {
+    imageId: () => {
+      const id = record[idKey] as number | undefined;
+      if (id === undefined || id === null) throw new MissingMemberError(`${what}.${idKey}`);
+      return id;
+    },
+    write: (text) => {
+      (record as Record<T, string>)[textKey] = text;
+    },
+  };
+}
+
+/** The "imagePath" slot of a match team read by its "imageId"; an absent team fails when visited. */
+export function teamSlot(team: { imageId?: number; imagePath?: string } | undefined, what: string): PictureSlot {
+  return {
+    imageId: () => {
+      if (!team) throw new MissingMemberError(what);
+      return memberSlot(team, 'imageId', 'imagePath', what).imageId();
+    },
+    write: (text) => {
+      if (team) team.imagePath = text;
+    },
+  };
+}
+
+function always(): boolean {
+  return true;
+}
