@@ -18,10 +18,12 @@ import { extname, join, normalize, resolve } from 'node:path';
 import { settings } from '../src/config/settings';
 
 export type ServiceName = 'cricket' | 'own';
+/** The two services, plus "media": pictures the answers link to (news images), served without keys like a CDN. */
+export type AreaName = ServiceName | 'media';
 
 export interface StandinRequest {
   method: string;
-  service: ServiceName;
+  service: AreaName;
   /** Path below the service's base, without the query, e.g. "matches/v1/live". */
   path: string;
   query: URLSearchParams;
@@ -46,7 +48,7 @@ export interface Reply {
 export type Handler = (req: StandinRequest) => Reply | Promise<Reply>;
 
 interface Route {
-  service: ServiceName;
+  service: AreaName;
   method: string;
   parts: string[];
   handler: Handler;
@@ -68,7 +70,7 @@ export interface FailRule {
 
 export interface LogEntry {
   method: string;
-  service: ServiceName | 'other';
+  service: AreaName | 'other';
   host: string;
   path: string;
   query: string;
@@ -80,12 +82,18 @@ export interface LogEntry {
 
 export class Router {
   readonly routes: Route[] = [];
+  /** Run by the stand-in's reset, so route modules with state of their own (votes) start afresh. */
+  readonly resetHooks: Array<() => void> = [];
+
+  onReset(hook: () => void): void {
+    this.resetHooks.push(hook);
+  }
 
   /**
    * Adds a route. Pattern parts: a literal, ":name" (any one non-empty segment), ":name#" (digits
    * only), or "prefix*" (a segment starting with prefix; the rest is params["*"]). First match wins.
    */
-  add(service: ServiceName, method: 'GET' | 'POST', pattern: string, handler: Handler): void {
+  add(service: AreaName, method: 'GET' | 'POST', pattern: string, handler: Handler): void {
     this.routes.push({ service, method, parts: pattern.split('/'), handler });
   }
 
@@ -101,7 +109,12 @@ export class Router {
     this.add('own', 'POST', pattern, handler);
   }
 
-  match(service: ServiceName, method: string, path: string): { route: Route; params: Record<string, string> } | undefined {
+  /** A GET under /media/, answered without a header check (pictures an <img> loads). */
+  media(pattern: string, handler: Handler): void {
+    this.add('media', 'GET', pattern, handler);
+  }
+
+  match(service: AreaName, method: string, path: string): { route: Route; params: Record<string, string> } | undefined {
     const parts = path.split('/');
     outer: for (const route of this.routes) {
       if (route.service !== service || route.method !== method || route.parts.length !== parts.length) continue;
@@ -195,7 +208,8 @@ function headerMap(req: IncomingMessage): Record<string, string> {
 }
 
 /** Checks the header set of a service; the cricket host header is optional (the key-only set) but must match when sent. */
-function authorised(service: ServiceName, headers: Record<string, string>): boolean {
+function authorised(service: AreaName, headers: Record<string, string>): boolean {
+  if (service === 'media') return true;
   const s = settings();
   if (service === 'own') return headers['api-key'] === s.ownAccessKey;
   if (headers['x-rapidapi-key'] !== s.marketplaceKey) return false;
@@ -205,11 +219,11 @@ function authorised(service: ServiceName, headers: Record<string, string>): bool
 /** Header names a log entry keeps; values of key headers are replaced so the log can be printed. */
 const LOGGED_HEADERS = ['api-key', 'x-rapidapi-key', 'x-rapidapi-host', 'content-type'];
 
-function loggedHeaders(service: ServiceName | 'other', headers: Record<string, string>): Record<string, string> {
+function loggedHeaders(service: AreaName | 'other', headers: Record<string, string>): Record<string, string> {
   const out: Record<string, string> = {};
   for (const h of LOGGED_HEADERS) {
     if (headers[h] === undefined) continue;
-    if (h === 'api-key' || h === 'x-rapidapi-key') out[h] = service !== 'other' && authorised(service as ServiceName, headers) ? '(valid)' : '(wrong)';
+    if (h === 'api-key' || h === 'x-rapidapi-key') out[h] = service !== 'other' && authorised(service, headers) ? '(valid)' : '(wrong)';
     else if (h === 'content-type') out[h] = headers[h].split(';')[0];
     else out[h] = headers[h];
   }
@@ -302,7 +316,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     const pathname = url.pathname;
     if (pathname.startsWith('/__standin/')) return control(pathname.slice('/__standin/'.length), req, res, raw);
 
-    let service: ServiceName | undefined;
+    let service: AreaName | undefined;
     let path = '';
     if (pathname.startsWith('/cricket/')) {
       service = 'cricket';
@@ -310,6 +324,9 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     } else if (pathname.startsWith('/own/api/')) {
       service = 'own';
       path = pathname.slice('/own/api/'.length);
+    } else if (pathname.startsWith('/media/')) {
+      service = 'media';
+      path = pathname.slice('/media/'.length);
     }
     if (!service) return serveStatic(pathname.slice(1), res);
 
@@ -395,6 +412,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
       log.length = 0;
       rules = [];
       clockOffset = 0;
+      for (const hook of router.resetHooks) hook();
     },
     setClockOffset(ms) {
       clockOffset = ms;
