@@ -190,14 +190,18 @@ export class FakeServices {
     setPictureEngine(undefined);
   }
 
-  /** Answers every later call of `method` at once with the handler's result (or its failure). */
-  answer<K extends FacadeMethod>(method: K, handler: Handler<K>): this {
-    this.handlers.set(method, handler as unknown as Handler<FacadeMethod>);
+  /**
+   * Answers every later call of `method` at once with the handler's result (or its failure);
+   * `undefined` goes back to calls the test releases itself.
+   */
+  answer<K extends FacadeMethod>(method: K, handler: Handler<K> | undefined): this {
+    if (handler) this.handlers.set(method, handler as unknown as Handler<FacadeMethod>);
+    else this.handlers.delete(method);
     return this;
   }
 
-  /** Answers every later picture download at once (`() => ''` for "no picture"). */
-  answerDownloads(handler: (imageId: number) => string | Promise<string>): this {
+  /** Answers every later picture download at once (`() => ''` for "no picture"); `undefined` undoes it. */
+  answerDownloads(handler: ((imageId: number) => string | Promise<string>) | undefined): this {
     this.downloadHandler = handler;
     return this;
   }
