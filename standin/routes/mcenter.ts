@@ -1,5 +1,113 @@
-import type { Router } from '../server';
+/**
+ * The match centre of the cricket service: commentary and overs pages, scorecard, match facts,
+ * squads, venue statistics and team results, for the three matches of ../live (one in play that
+ * follows the stand-in's clock, one finished, one upcoming).
+ *
+ * A match id the match centre does not play answers as a match without coverage yet: empty
+ * commentary and overs pages, a scorecard without innings, empty match facts and a 204 for a squad,
+ * so a match card of another list opens on "not started" faces instead of failing.
+ */
+import { readFileSync } from 'node:fs';
+import type { Reply, Router, StandinRequest } from '../server';
+import {
+  FINISHED_MATCH_ID,
+  LIVE_MATCH_ID,
+  UPCOMING,
+  UPCOMING_MATCH_ID,
+  finishedMatch,
+  liveMatch,
+  upcomingTimes,
+  type PlayedMatch,
+} from '../live/matches';
+import { commentaryAnswer, headerBeforePlay, matchInfoAnswer, momentOf, oversAnswer, scorecardAnswer, squadAnswer } from '../live/answers';
 
-export function registerMcenterRoutes(_r: Router): void {
-  // Routes arrive with their data.
+const FIXTURES = new URL('../fixtures/mcenter/', import.meta.url);
+
+function fixture(name: string): unknown | undefined {
+  try {
+    return JSON.parse(readFileSync(new URL(name, FIXTURES), 'utf8')) as unknown;
+  } catch {
+    return undefined;
+  }
+}
+
+function playedAt(id: number, now: number): PlayedMatch | undefined {
+  if (id === LIVE_MATCH_ID) return liveMatch(now);
+  if (id === FINISHED_MATCH_ID) return finishedMatch(now);
+  return undefined;
+}
+
+const SERIES_DATES: Record<number, (start: number) => { start: number; end: number }> = {
+  [LIVE_MATCH_ID]: (s) => ({ start: s - 4 * 86_400_000, end: s + 6 * 86_400_000 }),
+  [FINISHED_MATCH_ID]: (s) => ({ start: s - 2 * 86_400_000, end: s + 2 * 86_400_000 }),
+  [UPCOMING_MATCH_ID]: (s) => ({ start: s - 20 * 86_400_000, end: s + 5 * 86_400_000 }),
+};
+
+function upcomingStatus(now: number): { start: number; end: number; status: string } {
+  const { start, end } = upcomingTimes(now);
+  return { start, end, status: `Match starts at ${new Date(start).toUTCString().slice(0, 16)}, 08:00 GMT` };
+}
+
+const cursors = (req: StandinRequest) => [req.query.get('iid'), req.query.get('tms')] as const;
+
+export function registerMcenterRoutes(r: Router): void {
+  r.cricket('mcenter/v1/:id#/comm', (req): Reply => {
+    const id = Number(req.params.id);
+    const m = playedAt(id, req.now);
+    if (m) return { json: commentaryAnswer(m, req.now, ...cursors(req)) };
+    if (id === UPCOMING_MATCH_ID) {
+      const u = upcomingStatus(req.now);
+      return { json: { commentaryList: [], matchHeader: headerBeforePlay(UPCOMING, u.start, u.end, 'Upcoming', u.status), responseLastUpdated: Math.floor(req.now / 1000) } };
+    }
+    return { json: { commentaryList: [] } };
+  });
+
+  r.cricket('mcenter/v1/:id#/overs', (req): Reply => {
+    const id = Number(req.params.id);
+    const m = playedAt(id, req.now);
+    if (m) return { json: oversAnswer(m, req.now, ...cursors(req)) };
+    if (id === UPCOMING_MATCH_ID) {
+      const u = upcomingStatus(req.now);
+      return { json: { overSummaryList: [], matchHeader: headerBeforePlay(UPCOMING, u.start, u.end, 'Upcoming', u.status), responseLastUpdated: Math.floor(req.now / 1000) } };
+    }
+    return { json: { overSummaryList: [] } };
+  });
+
+  r.cricket('mcenter/v1/:id#/scard', (req): Reply => {
+    const id = Number(req.params.id);
+    const m = playedAt(id, req.now);
+    if (m) return { json: scorecardAnswer(m, req.now) };
+    if (id === UPCOMING_MATCH_ID) {
+      // No innings yet: the answer carries no "scoreCard" at all.
+      const u = upcomingStatus(req.now);
+      return { json: { matchHeader: headerBeforePlay(UPCOMING, u.start, u.end, 'Upcoming', u.status), isMatchComplete: false, status: u.status, responseLastUpdated: Math.floor(req.now / 1000) } };
+    }
+    return { json: { isMatchComplete: false } };
+  });
+
+  r.cricket('mcenter/v1/:id#/team/:teamId#', (req): Reply => {
+    const id = Number(req.params.id);
+    const teamId = Number(req.params.teamId);
+    const m = playedAt(id, req.now);
+    const def = m?.def ?? (id === UPCOMING_MATCH_ID ? UPCOMING : undefined);
+    const team = def && [def.team1, def.team2].find((t) => t.id === teamId);
+    if (!team) return { status: 204 };
+    return { json: squadAnswer(team, m !== undefined) };
+  });
+
+  r.cricket('mcenter/v1/:id#', (req): Reply => {
+    const id = Number(req.params.id);
+    const m = playedAt(id, req.now);
+    if (m) return { json: matchInfoAnswer(m.def, momentOf(m, req.now), SERIES_DATES[id](m.start)) };
+    if (id === UPCOMING_MATCH_ID) {
+      const u = upcomingStatus(req.now);
+      const moment = { start: u.start, end: u.end, state: 'Upcoming', status: u.status, complete: false, result: { winningTeam: '', winByRuns: false, winByInnings: false }, playersOfTheMatch: [], matchTeamInfo: [] };
+      return { json: matchInfoAnswer(UPCOMING, moment, SERIES_DATES[id](u.start)) };
+    }
+    return { json: {} };
+  });
+
+  r.cricket('stats/v1/venue/:id#', (req): Reply => ({ json: fixture(`venue_stats_${req.params.id}.json`) ?? { venueStats: [] } }));
+
+  r.cricket('teams/v1/:id#/results', (req): Reply => ({ json: fixture(`team_results_${req.params.id}.json`) ?? { teamMatchesData: [] } }));
 }
