@@ -1,0 +1,43 @@
+/**
+ * Page one of the latest news for the chosen sport: the Home carousel and the News tab both show
+ * it, so a sport picked on the News tab also changes the carousel.
+ */
+import { Services } from '../../api/services';
+import type { NewsResponseModel } from '../response/news_response_model';
+import { AppUtils } from '../../utils/app_utils';
+import { ChangeNotifier } from '../../utils/change_notifier';
+import { Selection } from './model_base';
+import { readNewsItems, sportFilter } from './news_items';
+
+export class LatestNewsModel extends ChangeNotifier {
+  readonly services = new Services();
+  newsList: NewsResponseModel[] = [];
+  /** The News tab's sport chip: 0 all, 1 cricket, 2 football, 3 tennis. */
+  selectedSportIndex = 0;
+
+  // A chip tapped while the previous sport is still loading: only the last sport asked for may land.
+  private readonly sport = new Selection<string>();
+
+  /** Loads page one for the sport id ("" or "0" for all sports); notifies when it ends, whatever happened. */
+  async fetchLatestNewsPageOneData(sportId: string): Promise<void> {
+    const asked = sportFilter(sportId);
+    const ticket = this.sport.take(asked);
+    try {
+      const items = readNewsItems(await this.services.getLatestNews(asked));
+      if (this.sport.isCurrent(ticket)) this.newsList = items;
+    } catch {
+      // The old items stay.
+    }
+    this.notifyListeners();
+  }
+
+  /**
+   * The News tab's chip: shows the loading overlay (the request dismisses it when its answer or a
+   * transport failure arrives) and starts loading that sport. Notifies only when the load ends.
+   */
+  updateSportsType(index: number): void {
+    AppUtils.showLoading();
+    this.selectedSportIndex = index;
+    void this.fetchLatestNewsPageOneData(String(index));
+  }
+}
