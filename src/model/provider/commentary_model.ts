@@ -1,0 +1,388 @@
+/**
+ * The live centre of the open match: the commentary paged backwards by its cursor pair and kept
+ * current by merging the newest items, the mini-score with its texts and players, and the
+ * "Who will win?" poll.
+ *
+ * One instance serves every match, and the previous match's requests may still be out when the
+ * next one opens. Three selection counters keep their answers out of the new match:
+ * - the commentary list (`clearData` bumps it): page loads and live merges;
+ * - the mini-score (`clearMiniscore`): mini-score loads and the players' pictures;
+ * - the poll (`clearMiniscore`, which runs only when a match opens): poll reads and votes.
+ * Pull to refresh clears only the list, so a poll read still out keeps its answer.
+ */
+import { Services } from '../../api/services';
+import { DataState } from '../../common/data_state';
+import { AppUtils } from '../../utils/app_utils';
+import { ChangeNotifier } from '../../utils/change_notifier';
+import { DbManager } from '../../utils/db/db_manager';
+import type {
+  CommentaryList,
+  CommentaryResponseModel,
+  InningsScoreList,
+  MatchHeader,
+  Miniscore,
+} from '../response/commentary_response_model';
+import type { VoteWhoWillWinResponseModel } from '../response/vote_who_will_win_response_model';
+import type { WhoWillWinResponseModel } from '../response/who_will_win_response_model';
+import { required } from './model_base';
+import { pictureText } from './picture_fill';
+
+
+/** The live merge looks at this many of the newest items (positions 0 to 10). */
+export const LIVE_MERGE_COUNT = 11;
+
+/** "245-6 d", "180" (all out), "97-2 f": runs, wickets unless all ten fell, declared, follow-on. */
+export function inningsScoreText(innings: Pick<InningsScoreList, 'score' | 'wickets' | 'isDeclared' | 'isFollowOn'>): string {
+  const score = required(innings.score, 'inningsScoreList.score');
+  // The service leaves "wickets" out while none has fallen.
+  const wickets = innings.wickets ?? 0;
+  let out = String(score);
+  if (wickets !== 10) out += `-${wickets}`;
+  if (innings.isDeclared === true) out += ' d';
+  if (innings.isFollowOn === true) out += ' f';
+  return out;
+}
+
+/** Overs as the scoreboard shows them: a finished over (19.6) reads as the next whole number. */
+export function oversText(overs: number): string {
+  if (overs === Math.trunc(overs) + 0.6) return String(Math.round(overs));
+  const s = String(overs);
+  return Number.isInteger(overs) && !/e/i.test(s) ? `${s}.0` : s;
+}
+
+/** The innings the match is in, from the stored header and the answer's newest item. */
+export function currentInnings(header: MatchHeader | undefined, answer: CommentaryResponseModel): number {
+  if (!header) return 0;
+  if (header.matchFormat === 'TEST' && header.state === 'Complete') return 0;
+  const first = answer.commentaryList?.[0];
+  if (!first) return 0;
+  return first.inningsId ?? 0;
+}
+
+function timestampKey(item: CommentaryList): string {
+  return String(required(item.timestamp, 'commentaryList.timestamp'));
+}
+
+export class CommentaryModel extends ChangeNotifier {
+  /** Newest first. The same list object for the model's whole life; `clearData` empties it. */
+  readonly commentaryItems: CommentaryList[] = [];
+  commentaryResponse: CommentaryResponseModel | undefined = undefined;
+  pollData: WhoWillWinResponseModel | undefined = undefined;
+  voteResponse: VoteWhoWillWinResponseModel | undefined = undefined;
+  inningsCursor = '';
+  timestampCursor = '';
+  miniscore: Miniscore | undefined = undefined;
+  matchHeader: MatchHeader | undefined = undefined;
+  playerOfMatchName = '';
+  playerOfMatchImage = '';
+  playerOfSeriesName = '';
+  playerOfSeriesImage = '';
+  readonly dbManager = new DbManager();
+  inningsList: InningsScoreList[] = [];
+  teamAFirstScore = '';
+  teamBFirstScore = '';
+  teamASecondScore = '';
+  teamBSecondScore = '';
+  teamAName = '';
+  teamAFirstOvers = '';
+  teamBFirstOvers = '';
+  teamASecondOvers = '';
+  teamBSecondOvers = '';
+  teamALeads = false;
+  isMiniscoreLoaded = false;
+  currentInningsId = 0;
+  deviceId = '';
+  dataState: DataState = DataState.Uninitialized;
+  noMoreData = false;
+  readonly services = new Services();
+  /** Entry k is the timestamp text of `commentaryItems[k]`. */
+  readonly shownTimestamps: string[] = [];
+
+  private listSelection = 0;
+  private miniscoreSelection = 0;
+  private pollSelection = 0;
+  /** The image id each player's picture slot is waiting for; a picture of another player is not written. */
+  private matchPlayerImageId: number | undefined = undefined;
+  private seriesPlayerImageId: number | undefined = undefined;
+
+  /** Loads the next older page, or the first page; with `isRefresh` the cursors start again. */
+  async fetchCommentaryPaginateData(matchId: string, options: { isRefresh?: boolean } = {}): Promise<void> {
+    const ticket = this.listSelection;
+    if (options.isRefresh === true) {
+      this.inningsCursor = '';
+      this.timestampCursor = '';
+      this.dataState = DataState.Refreshing;
+    } else {
+      this.dataState = this.dataState === DataState.Uninitialized ? DataState.Initial_Fetching : DataState.More_Fetching;
+    }
+    this.notifyListeners();
+    if (this.noMoreData) {
+      this.dataState = DataState.No_More_Data;
+      this.notifyListeners();
+      return;
+    }
+    // A load that starts on an empty list asks for the newest page: whatever a live merge puts into
+    // the list meanwhile, its answer is still the first page and sets the cursors for paging on.
+    const startedEmpty = this.commentaryItems.length === 0;
+    try {
+      const answer = await this.services.getCommentary(matchId, this.inningsCursor, this.timestampCursor);
+      if (ticket !== this.listSelection) return;
+      this.commentaryResponse = answer;
+      const page = answer.commentaryList ?? [];
+      const firstPage = startedEmpty || this.commentaryItems.length === 0;
+      if (firstPage && page.length > 0) {
+        this.takePage(page, this.commentaryItems.length > 0);
+      } else if (this.inningsCursor === '' || this.timestampCursor === '') {
+        this.noMoreData = true;
+        this.dataState = DataState.No_More_Data;
+      } else if (page.length > 0) {
+        this.takePage(page, false);
+      } else {
+        this.inningsCursor = '';
+        this.timestampCursor = '';
+        this.noMoreData = true;
+        this.dataState = DataState.No_More_Data;
+      }
+      // An older page must not move the scoreboard back into an earlier innings.
+      if (firstPage) this.currentInningsId = currentInnings(this.matchHeader, answer);
+      this.notifyListeners();
+    } catch {
+      if (ticket !== this.listSelection) return;
+      this.dataState = DataState.Error;
+      this.notifyListeners();
+    }
+  }
+
+  /**
+   * Appends the page's items, skipping the cursor's own item and any item already shown. `inOrder`
+   * places each new item by its timestamp instead, for a first page that meets the newest items a
+   * live merge has already put in.
+   */
+  private takePage(page: ReadonlyArray<CommentaryList>, inOrder: boolean): void {
+    const cursor = this.timestampCursor;
+    for (const item of page) {
+      const key = timestampKey(item);
+      if (key === cursor || this.shownTimestamps.includes(key)) continue;
+      const at = inOrder ? this.orderedIndex(Number(key)) : this.commentaryItems.length;
+      this.commentaryItems.splice(at, 0, item);
+      this.shownTimestamps.splice(at, 0, key);
+    }
+    const last = page[page.length - 1];
+    this.dataState = DataState.Fetched;
+    this.inningsCursor = last.inningsId === undefined ? '' : String(last.inningsId);
+    this.timestampCursor = timestampKey(last);
+  }
+
+  /** Where an item of this timestamp belongs in the newest-first list. */
+  private orderedIndex(timestamp: number): number {
+    const i = this.shownTimestamps.findIndex((key) => Number(key) < timestamp);
+    return i === -1 ? this.shownTimestamps.length : i;
+  }
+
+  /** Merges the eleven newest items of the newest page: new ones at the top, known ones in place. */
+  async fetchLive(matchId: string): Promise<void> {
+    const ticket = this.listSelection;
+    try {
+      const answer = await this.services.getCommentary(matchId, '', '');
+      if (ticket !== this.listSelection) return;
+      this.commentaryResponse = answer;
+      // Every key is read before anything is merged, so a bad item leaves the list untouched.
+      const newest = (answer.commentaryList ?? [])
+        .map((item) => ({ item, key: timestampKey(item) }))
+        .sort((a, b) => Number(b.key) - Number(a.key));
+      const n = Math.min(newest.length, LIVE_MERGE_COUNT);
+      for (let i = 0; i < n; i++) {
+        const { item, key } = newest[i];
+        const j = this.shownTimestamps.indexOf(key);
+        if (j === -1) {
+          this.commentaryItems.splice(i, 0, item);
+          this.shownTimestamps.splice(i, 0, key);
+        } else {
+          this.commentaryItems[j] = item;
+          this.shownTimestamps[j] = key;
+        }
+      }
+      this.currentInningsId = currentInnings(this.matchHeader, answer);
+      this.notifyListeners();
+    } catch {
+      if (ticket === this.listSelection) this.notifyListeners();
+    }
+  }
+
+  /** Loads the newest answer for its mini-score and header and recomputes every mini-score member. */
+  async fetchMiniscoreData(matchId: string): Promise<void> {
+    const ticket = this.miniscoreSelection;
+    try {
+      const answer = await this.services.getCommentary(matchId, '', '');
+      if (ticket !== this.miniscoreSelection) return;
+      this.commentaryResponse = answer;
+      this.miniscore = answer.miniscore;
+      this.matchHeader = answer.matchHeader;
+      if (answer.miniscore) {
+        const details = required(answer.miniscore.matchScoreDetails, 'miniscore.matchScoreDetails');
+        this.inningsList = [...(details.inningsScoreList ?? [])].reverse();
+      }
+      this.applyInnings();
+      const header = this.matchHeader;
+      const ofMatch = header?.playersOfTheMatch?.[0];
+      if (ofMatch) {
+        this.playerOfMatchName = required(ofMatch.name, 'playersOfTheMatch.name');
+        this.matchPlayerImageId = required(ofMatch.faceImageId, 'playersOfTheMatch.faceImageId');
+        void this.getImageApiCall(this.matchPlayerImageId, true);
+      }
+      const ofSeries = header?.playersOfTheSeries?.[0];
+      if (ofSeries) {
+        this.playerOfSeriesName = required(ofSeries.name, 'playersOfTheSeries.name');
+        this.seriesPlayerImageId = required(ofSeries.faceImageId, 'playersOfTheSeries.faceImageId');
+        void this.getImageApiCall(this.seriesPlayerImageId, false);
+      }
+      this.currentInningsId = currentInnings(this.matchHeader, answer);
+      this.isMiniscoreLoaded = true;
+      this.notifyListeners();
+    } catch {
+      if (ticket === this.miniscoreSelection) this.notifyListeners();
+    }
+  }
+
+  /**
+   * Innings 1 and 2 are team A's and team B's first innings; 3 and 4 go to whichever side bats them,
+   * so after a follow-on (team B batting innings 3) the totals, like the texts, follow the batting side.
+   */
+  private applyInnings(): void {
+    let teamATotal = 0;
+    let teamBTotal = 0;
+    for (const innings of this.inningsList) {
+      switch (innings.inningsId) {
+        case 1: {
+          this.teamAName = required(innings.batTeamName, 'inningsScoreList.batTeamName');
+          this.teamAFirstScore = inningsScoreText(innings);
+          this.teamAFirstOvers = oversText(required(innings.overs, 'inningsScoreList.overs'));
+          teamATotal = required(innings.score, 'inningsScoreList.score');
+          break;
+        }
+        case 2: {
+          required(innings.batTeamName, 'inningsScoreList.batTeamName');
+          this.teamBFirstScore = inningsScoreText(innings);
+          this.teamBFirstOvers = oversText(required(innings.overs, 'inningsScoreList.overs'));
+          teamBTotal = required(innings.score, 'inningsScoreList.score');
+          break;
+        }
+        case 3:
+        case 4: {
+          const score = inningsScoreText(innings);
+          const overs = oversText(required(innings.overs, 'inningsScoreList.overs'));
+          if (innings.batTeamName === this.teamAName) {
+            this.teamASecondScore = score;
+            this.teamASecondOvers = overs;
+            teamATotal += required(innings.score, 'inningsScoreList.score');
+          } else {
+            this.teamBSecondScore = score;
+            this.teamBSecondOvers = overs;
+            teamBTotal += required(innings.score, 'inningsScoreList.score');
+          }
+          break;
+        }
+        default:
+          break;
+      }
+    }
+    this.teamALeads = teamATotal > teamBTotal;
+  }
+
+  /**
+   * Fills the picture of the player of the match (`isMatchPlayer` true) or of the series. The text
+   * is written only while that slot still waits for this image id and the match is still the open one.
+   */
+  async getImageApiCall(imageId: number, isMatchPlayer: boolean): Promise<void> {
+    const ticket = this.miniscoreSelection;
+    try {
+      const text = await pictureText(this.dbManager, imageId);
+      if (ticket !== this.miniscoreSelection) return;
+      if (isMatchPlayer) {
+        if (this.matchPlayerImageId !== imageId) return;
+        this.playerOfMatchImage = text;
+      } else {
+        if (this.seriesPlayerImageId !== imageId) return;
+        this.playerOfSeriesImage = text;
+      }
+      this.notifyListeners();
+    } catch {
+      // A failed download leaves the slot as it was; the next mini-score load tries again.
+    }
+  }
+
+  /** Reads the poll of the match as this device sees it. */
+  async getWhoWillWin(matchId: number, deviceId: string): Promise<void> {
+    const ticket = this.pollSelection;
+    try {
+      const answer = await this.services.getWhoWillWin(matchId, deviceId);
+      if (ticket !== this.pollSelection) return;
+      this.pollData = answer;
+      this.notifyListeners();
+    } catch {
+      if (ticket === this.pollSelection) this.notifyListeners();
+    }
+  }
+
+  /** Sends the device's vote; an answer with status 200 brings the poll after the vote. */
+  async postWhoWillWin(matchId: number, teamId: number): Promise<void> {
+    const ticket = this.pollSelection;
+    // The client dismisses the overlay when the answer or a transport failure arrives.
+    AppUtils.showLoading();
+    try {
+      const answer = await this.services.postWhoWillWin(matchId, teamId, this.deviceId);
+      if (ticket !== this.pollSelection) return;
+      this.voteResponse = answer;
+      // A taken vote without its poll keeps the poll shown rather than hiding it.
+      if (answer.status === 200 && answer.data) this.pollData = answer.data;
+      this.notifyListeners();
+    } catch {
+      // A failure before any answer came (nothing for the client to dismiss on) must not leave the overlay up.
+      AppUtils.dismissLoading();
+      if (ticket === this.pollSelection) this.notifyListeners();
+    }
+  }
+
+  /** Resets the paging for a match that opens or a pull to refresh; does not notify. */
+  clearData(): void {
+    this.listSelection++;
+    this.dataState = DataState.Uninitialized;
+    this.noMoreData = false;
+    this.commentaryItems.length = 0;
+    this.shownTimestamps.length = 0;
+    this.inningsCursor = '';
+    this.timestampCursor = '';
+    this.isMiniscoreLoaded = false;
+  }
+
+  /**
+   * Resets the mini-score and the poll when a match opens; does not notify. The previous match's
+   * mini-score and poll go too, so neither is shown, nor voted on, for the match that opens.
+   */
+  clearMiniscore(): void {
+    this.miniscoreSelection++;
+    this.pollSelection++;
+    this.matchHeader = undefined;
+    this.miniscore = undefined;
+    this.playerOfMatchName = '';
+    this.playerOfMatchImage = '';
+    this.playerOfSeriesName = '';
+    this.playerOfSeriesImage = '';
+    this.matchPlayerImageId = undefined;
+    this.seriesPlayerImageId = undefined;
+    this.teamAFirstScore = '';
+    this.teamBFirstScore = '';
+    this.teamASecondScore = '';
+    this.teamBSecondScore = '';
+    this.teamAName = '';
+    this.teamAFirstOvers = '';
+    this.teamBFirstOvers = '';
+    this.teamASecondOvers = '';
+    this.teamBSecondOvers = '';
+    this.inningsList = [];
+    this.teamALeads = false;
+    this.currentInningsId = 0;
+    this.pollData = undefined;
+    this.voteResponse = undefined;
+  }
+}
