@@ -4,18 +4,27 @@
  */
 import type { ModelClass } from './model_registry';
 import { ConnectivityProvider } from './connectivity_provider';
+import { LatestNewsDetailListModel } from './latest_news_detail_list_model';
+import { LatestNewsModel } from './latest_news_model';
+import { MatchesModelHome } from './matches_model_home';
+import { MostPopularDetailListModel } from './most_popular_detail_list_model';
+import { MostPopularNewsHomeModel } from './most_popular_news_home_model';
+import { NewsArticleModel } from './news_article_model';
+import { QuickReadDetailListModel } from './quick_read_detail_list_model';
+import { QuickReadNewsHomeModel } from './quick_read_news_home_model';
+import { RandomBannerNewsModel } from './random_banner_news_model';
 
 export const MODEL_REGISTRATIONS: ReadonlyArray<ModelClass> = [
-  // 1 MatchesModelHome
+  MatchesModelHome, // 1
   // 2 SeriesModel
   ConnectivityProvider, // 3
-  // 4 QuickReadNewsHomeModel
-  // 5 MostPopularNewsHomeModel
-  // 6 QuickReadDetailListModel
-  // 7 MostPopularDetailListModel
-  // 8 LatestNewsModel
-  // 9 LatestNewsDetailListModel
-  // 10 RandomBannerNewsModel
+  QuickReadNewsHomeModel, // 4
+  MostPopularNewsHomeModel, // 5
+  QuickReadDetailListModel, // 6
+  MostPopularDetailListModel, // 7
+  LatestNewsModel, // 8
+  LatestNewsDetailListModel, // 9
+  RandomBannerNewsModel, // 10
   // 11 ScorecardModel
   // 12 MatchesListModel
   // 13 HighlightsListModel
@@ -25,7 +34,7 @@ export const MODEL_REGISTRATIONS: ReadonlyArray<ModelClass> = [
   // 17 SeriesStatsModel
   // 18 SeriesVanueModel
   // 19 SeriesPointTableModel
-  // 20 NewsArticleModel
+  NewsArticleModel, // 20
   // 21 WorldCupSuperLeagueModel
   // 22 RecordsListModel
   // 23 AllTeamsListModel
