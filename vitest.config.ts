@@ -1,6 +1,10 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 
+// The end-to-end project builds the app and drives Chromium, so a plain `vitest run` leaves it out;
+// `npm run test:e2e` (or `vitest run --project e2e`) selects it.
+const wantsE2e = process.env.CRESTOVA_E2E === '1' || process.argv.some((a, i, all) => a === '--project=e2e' || (a === '--project' && all[i + 1] === 'e2e'));
+
 export default defineConfig({
   plugins: [react()],
   test: {
@@ -23,6 +27,24 @@ export default defineConfig({
           setupFiles: ['src/test/setup_dom.ts'],
         },
       },
+      ...(wantsE2e
+        ? [
+            {
+              extends: true,
+              test: {
+                name: 'e2e',
+                environment: 'node' as const,
+                include: ['e2e/**/*.e2e.ts'],
+                globalSetup: ['e2e/global_setup.ts'],
+                // One stand-in serves the whole run, and its log is read per test: files take turns.
+                fileParallelism: false,
+                testTimeout: 60_000,
+                hookTimeout: 180_000,
+                env: { TZ: 'Asia/Kolkata' },
+              },
+            },
+          ]
+        : []),
     ],
   },
 });

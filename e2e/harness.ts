@@ -1,0 +1,213 @@
+/**
+ * End-to-end helpers: Debian's Chromium through playwright-core at 414 × 896 in Asia/Kolkata, the
+ * app opened from the stand-in with a paused clock (tests move time with `runFor`, so the 5 s splash
+ * and the 20 s refreshes cost nothing), the page's prints, the stand-in's log and failures, and the
+ * fake platform for push, connection and lookup cases.
+ *
+ * The app is built with its default settings, which point at the stand-in on port 8787; the stand-in
+ * of a test run listens on a free port, and every request for 8787 (both host forms) is routed to
+ * it. Requests for any other host never leave the machine.
+ */
+import { execFileSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { inject } from 'vitest';
+import { settings, STANDIN_PORT } from '../src/config/settings';
+import type { FakeConfig } from '../src/platform/fake_platform';
+import type { ConnectionState } from '../src/platform/types';
+import type { FailRule, LogEntry } from '../standin/server';
+
+export const VIEWPORT = { width: 414, height: 896 } as const;
+export const TIMEZONE = 'Asia/Kolkata';
+/** The clock every test starts at: Sunday 15 March 2026, 10:00 in Kolkata. */
+export const START_TIME = new Date('2026-03-15T10:00:00+05:30');
+export const SPLASH_MS = 5000;
+
+export function chromiumPath(): string {
+  const fromEnv = process.env.CHROMIUM_PATH;
+  if (fromEnv) {
+    if (!existsSync(fromEnv)) throw new Error(`CHROMIUM_PATH points at nothing: ${fromEnv}`);
+    return fromEnv;
+  }
+  try {
+    return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], { encoding: 'utf8' }).trim().split('\n')[0];
+  } catch {
+    throw new Error('Chromium not found: install Debian\'s "chromium" or set CHROMIUM_PATH');
+  }
+}
+
+export async function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+}
+
+// ── the stand-in ─────────────────────────────────────────────────────────────────────────────
+
+export function standinUrl(): string {
+  return inject('standinUrl');
+}
+
+async function control(path: string, body?: unknown): Promise<unknown> {
+  const res = await fetch(`${standinUrl()}/__standin/${path}`, {
+    method: body === undefined ? 'GET' : 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!res.ok) throw new Error(`stand-in control ${path} answered ${res.status}`);
+  return res.json();
+}
+
+export const standin = {
+  /** Every request the services saw since the last reset, oldest first. */
+  log: () => control('log') as Promise<LogEntry[]>,
+  /** Clears the log and every failure, and puts the clock back. */
+  reset: () => control('reset', {}).then(() => undefined),
+  /** Makes matching requests fail, e.g. { prefix: 'cricket/matches/v1/', mode: { kind: 'status', status: 500 } }. */
+  fail: (rule: FailRule) => control('fail', rule).then(() => undefined),
+  /** Moves the stand-in's clock (the match in play follows it). */
+  setClockOffset: (offsetMs: number) => control('clock', { offsetMs }).then(() => undefined),
+};
+
+// ── the app ─────────────────────────────────────────────────────────────────────────────────
+
+export interface OpenAppOptions {
+  /** Opens the app on the fake platform with this config (push fakes, connection, lookup, prefs). */
+  fake?: FakeConfig;
+  /** Web platform only: stored preference texts, e.g. { isLightTheme: 'false' }. */
+  storage?: Record<string, string>;
+  /** Web platform only: whether the connection check's public host answers (default: it does). */
+  publicHost?: 'reachable' | 'unreachable';
+  viewport?: { width: number; height: number };
+  /** Leave the clock running in real time instead of paused at START_TIME. */
+  realTime?: boolean;
+  /** Keep the stand-in's log and failures from earlier tests. */
+  keepStandin?: boolean;
+}
+
+export interface AppSession {
+  context: BrowserContext;
+  page: Page;
+  /** The page's console prints in order (`log(...)` output, arguments joined by spaces). */
+  prints: string[];
+  /** Uncaught errors and unhandled rejections in the page. */
+  pageErrors: string[];
+  /** Runs the splash's five seconds and waits for the tab shell. */
+  skipSplash(): Promise<void>;
+  /** Moves the page's clock forward, firing every timer due on the way. */
+  runFor(ms: number): Promise<void>;
+  fake: FakeHandle;
+  close(): Promise<void>;
+}
+
+/** Drives the fake platform inside the page. */
+export interface FakeHandle {
+  /** Push and device calls in order, e.g. "oneSignal.setAppId <id>". */
+  calls(): Promise<string[]>;
+  setConnection(state: ConnectionState): Promise<void>;
+  setLookup(outcome: 'ok' | 'fail' | 'error' | 'manual'): Promise<void>;
+  settleLookup(outcome: 'ok' | 'fail' | 'error', index?: number): Promise<void>;
+  openNotification(): Promise<void>;
+  pressBack(): Promise<void>;
+  exited(): Promise<boolean>;
+}
+
+function fakeHandle(page: Page): FakeHandle {
+  // Each call hands the page a small function; the fake is looked up there, not captured here.
+  const run = async <T, A>(fn: (arg: A) => T, arg: A): Promise<T> => {
+    if (!(await page.evaluate(() => window.__crestovaFakes !== undefined))) {
+      throw new Error('The app is not on the fake platform (open it with { fake: {...} })');
+    }
+    return page.evaluate(fn, arg);
+  };
+  return {
+    calls: () => run(() => [...window.__crestovaFakes!.calls], null),
+    setConnection: (state) => run((s) => window.__crestovaFakes!.setConnection(s), state),
+    setLookup: (outcome) => run((o) => void (window.__crestovaFakes!.lookupOutcome = o), outcome),
+    settleLookup: (outcome, index = 0) => run(([o, i]) => window.__crestovaFakes!.settleLookup(o, i), [outcome, index] as const),
+    openNotification: () => run(() => window.__crestovaFakes!.openNotification(), null),
+    pressBack: () => run(() => window.__crestovaFakes!.pressBack(), null),
+    exited: () => run(() => window.__crestovaFakes!.exited, null),
+  };
+}
+
+const isStandinHost = (url: URL) => (url.hostname === '127.0.0.1' || url.hostname === 'localhost') && url.port === String(STANDIN_PORT);
+
+/** The app's address; the page opens it as a user would, on the stand-in's usual port. */
+export const APP_URL = `http://127.0.0.1:${STANDIN_PORT}/`;
+
+export async function openApp(browser: Browser, options: OpenAppOptions = {}): Promise<AppSession> {
+  if (!options.keepStandin) await standin.reset();
+  const target = new URL(standinUrl());
+  const context = await browser.newContext({
+    viewport: options.viewport ?? VIEWPORT,
+    deviceScaleFactor: 1,
+    timezoneId: TIMEZONE,
+    locale: 'en-US',
+    serviceWorkers: 'block',
+  });
+  const publicHost = settings().connectivityHost;
+  await context.route('**/*', async (route) => {
+    const url = new URL(route.request().url());
+    try {
+      if (isStandinHost(url)) {
+        url.port = target.port;
+        const response = await route.fetch({ url: url.href, maxRedirects: 0, timeout: 0 });
+        await route.fulfill({ response });
+      } else if (url.hostname === publicHost && options.publicHost !== 'unreachable') {
+        await route.fulfill({ status: 200, body: '' });
+      } else {
+        await route.abort('internetdisconnected');
+      }
+    } catch {
+      // The page or context closed while the request was out (a hanging route, the test's end).
+    }
+  });
+  if (options.fake) {
+    await context.addInitScript((config) => {
+      window.__crestovaFakeConfig = config;
+    }, options.fake);
+  }
+  if (options.storage) {
+    await context.addInitScript((entries) => {
+      for (const [k, v] of Object.entries(entries)) window.localStorage.setItem(`crestova.${k}`, v);
+    }, options.storage);
+  }
+  const page = await context.newPage();
+  const prints: string[] = [];
+  const pageErrors: string[] = [];
+  page.on('console', (msg) => {
+    if (msg.type() === 'log') prints.push(msg.text());
+  });
+  page.on('pageerror', (err) => pageErrors.push(err.message));
+  await page.clock.install({ time: START_TIME });
+  if (!options.realTime) await page.clock.pauseAt(START_TIME);
+  await page.goto(APP_URL);
+
+  const session: AppSession = {
+    context,
+    page,
+    prints,
+    pageErrors,
+    fake: fakeHandle(page),
+    async runFor(ms) {
+      await page.clock.runFor(ms);
+    },
+    async skipSplash() {
+      await page.getByTestId('splash').waitFor();
+      await page.clock.runFor(SPLASH_MS);
+      await page.getByTestId('bottom-tab-view').waitFor();
+    },
+    async close() {
+      await context.close();
+    },
+  };
+  return session;
+}
+
+/** A computed style property of the first element matching the test id. */
+export async function styleOf(page: Page, testId: string, property: string): Promise<string> {
+  return page.getByTestId(testId).first().evaluate((el, p) => getComputedStyle(el).getPropertyValue(p), property);
+}

@@ -1,0 +1,174 @@
+/**
+ * The app's one navigator: a stack of pages, no named routes. Covered pages stay mounted (their
+ * state and scroll position survive) but are hidden and inert. The browser's history mirrors the
+ * stack, so browser back and Android back pop, and going back from the bottom page leaves the app.
+ *
+ * `useNavigator()` in components, `appNavigator` elsewhere; both act on the same stack.
+ */
+import { useEffect, useState, useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
+import { getPlatform } from '../platform/platform';
+
+interface Entry {
+  key: number;
+  page: ReactNode;
+}
+
+interface HistoryMark {
+  crestovaDepth: number;
+}
+
+function depthOf(state: unknown): number {
+  const d = (state as Partial<HistoryMark> | null)?.crestovaDepth;
+  return typeof d === 'number' && Number.isInteger(d) && d >= 0 ? d : 0;
+}
+
+const hasHistory = () => typeof window !== 'undefined' && typeof window.history?.pushState === 'function';
+
+class NavigatorStack {
+  private entries: Entry[] = [];
+  private nextKey = 1;
+  private readonly listeners = new Set<() => void>();
+  /** Pops we made ourselves with history.back(); their popstate must not pop again. */
+  private ownBacks = 0;
+
+  readonly subscribe = (l: () => void): (() => void) => {
+    this.listeners.add(l);
+    return () => void this.listeners.delete(l);
+  };
+
+  readonly snapshot = (): readonly Entry[] => this.entries;
+
+  private changed(next: Entry[]): void {
+    this.entries = next;
+    for (const l of [...this.listeners]) l();
+  }
+
+  private entry(page: ReactNode): Entry {
+    return { key: this.nextKey++, page };
+  }
+
+  /** Starts over with one page (the app's home). */
+  reset(home: ReactNode): void {
+    this.ownBacks = 0;
+    if (hasHistory()) window.history.replaceState({ crestovaDepth: 0 } satisfies HistoryMark, '');
+    this.changed([this.entry(home)]);
+  }
+
+  get canPop(): boolean {
+    return this.entries.length > 1;
+  }
+
+  get depth(): number {
+    return this.entries.length;
+  }
+
+  push(page: ReactNode): void {
+    const next = [...this.entries, this.entry(page)];
+    if (hasHistory()) window.history.pushState({ crestovaDepth: next.length - 1 } satisfies HistoryMark, '');
+    this.changed(next);
+  }
+
+  /** Puts a new page in place of the top one; the history entry is reused, so back skips it. */
+  replace(page: ReactNode): void {
+    if (this.entries.length === 0) return this.reset(page);
+    this.changed([...this.entries.slice(0, -1), this.entry(page)]);
+  }
+
+  /** Removes the top page; the bottom page is never popped (leaving the app is `back`). */
+  pop(): void {
+    if (!this.canPop) return;
+    this.changed(this.entries.slice(0, -1));
+    if (hasHistory()) {
+      this.ownBacks++;
+      window.history.back();
+    }
+  }
+
+  /** The system back: pops, or leaves the app from the bottom page. */
+  back(): void {
+    if (this.canPop) this.pop();
+    else getPlatform().lifecycle.exitApp();
+  }
+
+  /** The browser went back (or forward) to a history entry of ours. */
+  onPopState(state: unknown): void {
+    if (this.ownBacks > 0) {
+      this.ownBacks--;
+      return;
+    }
+    const depth = depthOf(state);
+    if (depth < this.entries.length - 1) this.changed(this.entries.slice(0, depth + 1));
+    else if (depth > this.entries.length - 1 && hasHistory()) {
+      // Forward to a page that was popped: it is gone, so stay where we are.
+      window.history.back();
+      this.ownBacks++;
+    }
+  }
+}
+
+const stack = new NavigatorStack();
+
+export interface NavigatorOps {
+  push(page: ReactNode): void;
+  replace(page: ReactNode): void;
+  pop(): void;
+  readonly canPop: boolean;
+}
+
+/** The navigator for code outside components (models never navigate; handlers and helpers may). */
+export const appNavigator = {
+  push: (page: ReactNode) => stack.push(page),
+  replace: (page: ReactNode) => stack.replace(page),
+  pop: () => stack.pop(),
+  get canPop() {
+    return stack.canPop;
+  },
+  /** The system back gesture: pop, or leave the app. */
+  back: () => stack.back(),
+  /** How many pages are on the stack. */
+  get depth() {
+    return stack.depth;
+  },
+  /** Starts over with one page (tests; the host does this once). */
+  reset: (home: ReactNode) => stack.reset(home),
+};
+
+export function useNavigator(): NavigatorOps {
+  const entries = useSyncExternalStore(stack.subscribe, stack.snapshot, stack.snapshot);
+  return { push: appNavigator.push, replace: appNavigator.replace, pop: appNavigator.pop, canPop: entries.length > 1 };
+}
+
+/** Renders the stack: every page mounted, only the top one visible and reachable. */
+export function NavigatorHost({ home }: { home: ReactNode }): ReactElement {
+  useState(() => stack.reset(home));
+  const entries = useSyncExternalStore(stack.subscribe, stack.snapshot, stack.snapshot);
+
+  useEffect(() => {
+    const onPop = (e: PopStateEvent) => stack.onPopState(e.state);
+    window.addEventListener('popstate', onPop);
+    const offBack = getPlatform().lifecycle.onBackButton(() => stack.back());
+    return () => {
+      window.removeEventListener('popstate', onPop);
+      offBack();
+    };
+  }, []);
+
+  return (
+    <>
+      {entries.map((entry, i) => {
+        const top = i === entries.length - 1;
+        return (
+          <div
+            key={entry.key}
+            data-testid="route"
+            aria-hidden={top ? undefined : true}
+            inert={!top}
+            style={{ position: 'absolute', inset: 0, visibility: top ? 'visible' : 'hidden', overflow: 'hidden' }}
+          >
+            {entry.page}
+          </div>
+        );
+      })}
+    </>
+  );
+}

@@ -1,0 +1,235 @@
+/**
+ * The fake device for tests: every service answers from a config, and the push services record
+ * their calls in order. End-to-end tests reach it in the page as `window.__crestovaFakes` (test
+ * builds only) and drive it with page.evaluate.
+ */
+import {
+  checkOutsideUrl,
+  SocketLookupError,
+  type AppInfoService,
+  type AppLifecycle,
+  type ConnectionState,
+  type ConnectivityWatcher,
+  type DeviceIdService,
+  type FirebaseMessagingService,
+  type HostLookup,
+  type OneSignalService,
+  type OrientationLock,
+  type Platform,
+  type PreferenceStore,
+  type PushMessage,
+  type StatusBarControl,
+  type UrlLauncher,
+} from './types';
+
+/** ok: an address; fail: the socket failure; error: another failure; manual: waits for `settleLookup`. */
+export type LookupOutcome = 'ok' | 'fail' | 'error' | 'manual';
+/** ok: starts; fail: rejects; hang: never settles. */
+export type StartOutcome = 'ok' | 'fail' | 'hang';
+
+/** Plain data, so an end-to-end test can hand it to the page before the app starts. */
+export interface FakeConfig {
+  /** Stored preference texts, e.g. { isLightTheme: 'false' }. */
+  prefs?: Record<string, string>;
+  /** Every preference read and write fails. */
+  prefsFail?: boolean;
+  connection?: ConnectionState;
+  lookup?: LookupOutcome;
+  firebaseInit?: StartOutcome;
+  /** The OneSignal user id; null for a device state without one; absent: no device state at all. */
+  oneSignalUserId?: string | null;
+  /** The OneSignal step that fails. */
+  oneSignalFailAt?: 'setAppId' | 'getDeviceState' | 'prompt';
+  deviceId?: string;
+  appVersion?: string;
+}
+
+interface PendingLookup {
+  host: string;
+  settle(outcome: Exclude<LookupOutcome, 'manual'>): void;
+}
+
+const never = <T>() => new Promise<T>(() => {});
+
+export class FakePlatform implements Platform {
+  readonly kind = 'fake' as const;
+  /** Calls of the push services and device controls, in order, e.g. "oneSignal.setAppId". */
+  readonly calls: string[] = [];
+  readonly prefs: Map<string, string>;
+  connection: ConnectionState;
+  lookupOutcome: LookupOutcome;
+  readonly pendingLookups: PendingLookup[] = [];
+  lookupCount = 0;
+  readonly openedUrls: string[] = [];
+  private readonly connectionListeners = new Set<(s: ConnectionState) => void>();
+  private readonly pauseListeners = new Set<() => void>();
+  private readonly resumeListeners = new Set<() => void>();
+  private readonly backListeners = new Set<() => void>();
+  private readonly messageListeners = new Set<(m: PushMessage) => void>();
+  private openedHandler: (() => void) | undefined;
+  exited = false;
+
+  constructor(readonly config: FakeConfig = {}) {
+    this.prefs = new Map(Object.entries(config.prefs ?? {}));
+    this.connection = config.connection ?? 'wifi';
+    this.lookupOutcome = config.lookup ?? 'ok';
+  }
+
+  /** Changes the connection and reports it, as the platform does. */
+  setConnection(state: ConnectionState): void {
+    this.connection = state;
+    for (const l of [...this.connectionListeners]) l(state);
+  }
+
+  /** Settles the oldest (or the given) waiting lookup. */
+  settleLookup(outcome: Exclude<LookupOutcome, 'manual'>, index = 0): void {
+    const [pending] = this.pendingLookups.splice(index, 1);
+    if (!pending) throw new Error('No lookup is waiting');
+    pending.settle(outcome);
+  }
+
+  /** The user opens a notification. */
+  openNotification(): void {
+    this.openedHandler?.();
+  }
+
+  pause(): void {
+    for (const l of [...this.pauseListeners]) l();
+  }
+
+  resume(): void {
+    for (const l of [...this.resumeListeners]) l();
+  }
+
+  pressBack(): void {
+    for (const l of [...this.backListeners]) l();
+  }
+
+  private failPrefs(): void {
+    if (this.config.prefsFail) throw new Error('Preference store unavailable');
+  }
+
+  readonly preferences = {
+    get: async (key: string) => {
+      this.failPrefs();
+      return this.prefs.get(key) ?? null;
+    },
+    set: async (key: string, value: string) => {
+      this.failPrefs();
+      this.prefs.set(key, value);
+    },
+  } satisfies PreferenceStore;
+
+  readonly connectivity = {
+    current: async () => this.connection,
+    onChange: (listener: (s: ConnectionState) => void) => {
+      this.connectionListeners.add(listener);
+      return () => void this.connectionListeners.delete(listener);
+    },
+  } satisfies ConnectivityWatcher;
+
+  readonly hostLookup = {
+    lookup: (host: string) => {
+      this.lookupCount++;
+      const answer = (outcome: Exclude<LookupOutcome, 'manual'>): Promise<string[]> => {
+        if (outcome === 'ok') return Promise.resolve(['93.184.215.14']);
+        if (outcome === 'fail') return Promise.reject(new SocketLookupError(`Failed host lookup: '${host}'`));
+        return Promise.reject(new Error('Lookup refused'));
+      };
+      if (this.lookupOutcome !== 'manual') return answer(this.lookupOutcome);
+      return new Promise<string[]>((resolve, reject) => {
+        this.pendingLookups.push({ host, settle: (o) => answer(o).then(resolve, reject) });
+      });
+    },
+  } satisfies HostLookup;
+
+  private oneSignalStep(step: NonNullable<FakeConfig['oneSignalFailAt']>, call: string): void {
+    this.calls.push(call);
+    if (this.config.oneSignalFailAt === step) throw new Error(`OneSignal ${step} failed`);
+  }
+
+  readonly oneSignal = {
+    setAppId: async (appId: string) => this.oneSignalStep('setAppId', `oneSignal.setAppId ${appId}`),
+    getDeviceState: async () => {
+      this.oneSignalStep('getDeviceState', 'oneSignal.getDeviceState');
+      return this.config.oneSignalUserId === undefined ? null : { userId: this.config.oneSignalUserId };
+    },
+    promptForPushNotificationsWithUserResponse: async () => {
+      this.oneSignalStep('prompt', 'oneSignal.promptForPushNotificationsWithUserResponse');
+      return true;
+    },
+    setNotificationOpenedHandler: (handler: () => void) => {
+      this.calls.push('oneSignal.setNotificationOpenedHandler');
+      this.openedHandler = handler;
+    },
+  } satisfies OneSignalService;
+
+  readonly firebaseMessaging = {
+    initializeApp: () => {
+      this.calls.push('firebase.initializeApp');
+      const outcome = this.config.firebaseInit ?? 'ok';
+      if (outcome === 'hang') return never<void>();
+      if (outcome === 'fail') return Promise.reject(new Error('Firebase initialisation failed'));
+      return Promise.resolve();
+    },
+    requestPermission: async () => {
+      this.calls.push('firebase.requestPermission');
+      return true;
+    },
+    onMessage: (listener: (m: PushMessage) => void) => {
+      this.calls.push('firebase.onMessage');
+      this.messageListeners.add(listener);
+      return () => void this.messageListeners.delete(listener);
+    },
+    getToken: async () => {
+      this.calls.push('firebase.getToken');
+      return 'fake-fcm-token';
+    },
+  } satisfies FirebaseMessagingService;
+
+  /** A foreground message arrives. */
+  deliverMessage(message: PushMessage): void {
+    for (const l of [...this.messageListeners]) l(message);
+  }
+
+  readonly statusBar = {
+    setWhiteIconsOn: async (color: string) => void this.calls.push(`statusBar.setWhiteIconsOn ${color}`),
+  } satisfies StatusBarControl;
+
+  readonly orientation = {
+    lockPortraitUp: async () => void this.calls.push('orientation.lockPortraitUp'),
+  } satisfies OrientationLock;
+
+  readonly lifecycle = {
+    onPause: (l: () => void) => {
+      this.pauseListeners.add(l);
+      return () => void this.pauseListeners.delete(l);
+    },
+    onResume: (l: () => void) => {
+      this.resumeListeners.add(l);
+      return () => void this.resumeListeners.delete(l);
+    },
+    onBackButton: (l: () => void) => {
+      this.backListeners.add(l);
+      return () => void this.backListeners.delete(l);
+    },
+    exitApp: () => {
+      this.exited = true;
+      this.calls.push('lifecycle.exitApp');
+    },
+  } satisfies AppLifecycle;
+
+  readonly deviceId = {
+    getId: async () => this.config.deviceId ?? 'fake-device-id',
+  } satisfies DeviceIdService;
+
+  readonly appInfo = {
+    getVersion: async () => this.config.appVersion ?? '1.0.0',
+  } satisfies AppInfoService;
+
+  readonly urlLauncher = {
+    open: async (url: string) => {
+      this.openedUrls.push(checkOutsideUrl(url).href);
+    },
+  } satisfies UrlLauncher;
+}

@@ -1,0 +1,46 @@
+/**
+ * The one place that decides which device services the app uses, once, at start: Capacitor on a
+ * phone, the browser's otherwise, and the fake in test builds when the test asks for it.
+ */
+import { Capacitor } from '@capacitor/core';
+import { createCapacitorPlatform } from './capacitor_platform';
+import { FakePlatform, type FakeConfig } from './fake_platform';
+import type { Platform } from './types';
+import { createWebPlatform } from './web_platform';
+
+export * from './types';
+export { FakePlatform, type FakeConfig } from './fake_platform';
+
+declare global {
+  interface Window {
+    /** Set by an end-to-end test (addInitScript) before the app starts; read only in test builds. */
+    __crestovaFakeConfig?: FakeConfig;
+    /** The fake in use, for the test to drive. */
+    __crestovaFakes?: FakePlatform;
+  }
+}
+
+/** Test builds (`vite build --mode e2e`) let a test swap in the fake; other builds never do. */
+export const IS_TEST_BUILD = import.meta.env?.MODE === 'e2e';
+
+let current: Platform | undefined;
+
+function decide(): Platform {
+  if (IS_TEST_BUILD && typeof window !== 'undefined' && window.__crestovaFakeConfig) {
+    const fake = new FakePlatform(window.__crestovaFakeConfig);
+    window.__crestovaFakes = fake;
+    return fake;
+  }
+  if (Capacitor.isNativePlatform()) return createCapacitorPlatform();
+  return createWebPlatform();
+}
+
+export function getPlatform(): Platform {
+  current ??= decide();
+  return current;
+}
+
+/** Puts another platform in place (unit and component tests); undefined decides again on next use. */
+export function setPlatform(platform: Platform | undefined): void {
+  current = platform;
+}

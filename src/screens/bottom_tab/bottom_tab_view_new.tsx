@@ -1,0 +1,240 @@
+/**
+ * The tab shell: one of five tab pages above the navy bottom bar, and the floating "No internet"
+ * banner driven by the platform's connection reports and a lookup of the public host.
+ */
+import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { settings } from '../../config/settings';
+import { getPlatform, SocketLookupError, type ConnectionState } from '../../platform/platform';
+import { useAppTheme, withOpacity, type AppThemeState } from '../../utils/app_theme';
+import { HomeActivity } from '../home/home_activity';
+import { SeriesActivity } from '../Series/series_activity';
+import { MatchesActivity } from '../matches/matches_activity';
+import { NewsActivity } from '../news/news_activity';
+import { SettingsActivity } from '../settings/settings_activity';
+import { FitLabel } from './fit_label';
+import icHome from '../../assets/images/ic_home.svg';
+import icHomeSelected from '../../assets/images/ic_home_selected.svg';
+import icSeries from '../../assets/images/ic_series.svg';
+import icSeriesSelected from '../../assets/images/ic_series_selected.svg';
+import icMatches from '../../assets/images/ic_matches.svg';
+import icMatchesSelected from '../../assets/images/ic_matches_selected.svg';
+import icNews from '../../assets/images/ic_news.svg';
+import icNewsSelected from '../../assets/images/ic_news_selected.svg';
+import icMore from '../../assets/images/ic_more.svg';
+import icMoreSelected from '../../assets/images/ic_more_selected.svg';
+
+/** The banner lasts up to a day unless a check or a report removes it first. */
+export const BANNER_DURATION_MS = 86_400_000;
+
+const TABS = [
+  { label: 'Home', icon: icHome, selectedIcon: icHomeSelected },
+  { label: 'Series', icon: icSeries, selectedIcon: icSeriesSelected },
+  { label: 'Matches', icon: icMatches, selectedIcon: icMatchesSelected },
+  { label: 'News', icon: icNews, selectedIcon: icNewsSelected },
+  { label: 'More', icon: icMore, selectedIcon: icMoreSelected },
+] as const;
+
+/**
+ * The connection check and the banner. Checks may overlap (the one at start and those started by
+ * reports of no connection), and a lookup can be slow: only the newest check, or a newer report of
+ * a connection, decides, so an old answer never brings back a banner a newer one removed.
+ */
+function useConnectionBanner(): boolean {
+  const [bannerShown, setBannerShown] = useState(false);
+  const bannerFlag = useRef(false);
+  const generation = useRef(0);
+  const bannerTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  const removeBanner = useCallback(() => {
+    clearTimeout(bannerTimer.current);
+    bannerFlag.current = false;
+    setBannerShown(false);
+  }, []);
+
+  const showInSnackBar = useCallback(() => {
+    bannerFlag.current = true;
+    setBannerShown(true);
+    clearTimeout(bannerTimer.current);
+    // The banner's own time runs out; the flag stays until a check or a report clears it.
+    bannerTimer.current = setTimeout(() => setBannerShown(false), BANNER_DURATION_MS);
+  }, []);
+
+  const initConnectivity = useCallback(async () => {
+    const mine = ++generation.current;
+    const platform = getPlatform();
+    let state: ConnectionState;
+    try {
+      state = await platform.connectivity.current();
+    } catch {
+      return;
+    }
+    if (mine !== generation.current) return;
+    try {
+      const addresses = await platform.hostLookup.lookup(settings().connectivityHost);
+      if (mine !== generation.current) return;
+      if (addresses.length > 0 && addresses[0] !== '') removeBanner();
+    } catch (e) {
+      if (mine !== generation.current) return;
+      if (!(e instanceof SocketLookupError)) return;
+      if (!bannerFlag.current) showInSnackBar();
+    }
+    if (state !== 'none') removeBanner();
+  }, [removeBanner, showInSnackBar]);
+
+  const updateConnectionStatus = useCallback(
+    (state: ConnectionState) => {
+      if (state === 'none') {
+        void initConnectivity();
+        return;
+      }
+      // A connection is here now: any check still running is out of date.
+      generation.current++;
+      removeBanner();
+    },
+    [initConnectivity, removeBanner],
+  );
+
+  useEffect(() => {
+    const checks = generation;
+    const timer = bannerTimer;
+    void initConnectivity();
+    const off = getPlatform().connectivity.onChange(updateConnectionStatus);
+    return () => {
+      off();
+      // Checks still running when the shell goes apply nothing.
+      checks.current++;
+      clearTimeout(timer.current);
+    };
+  }, [initConnectivity, updateConnectionStatus]);
+
+  return bannerShown;
+}
+
+function NoInternetBanner({ theme }: { theme: AppThemeState }): ReactElement {
+  return (
+    <div
+      role="alert"
+      data-testid="no-internet"
+      style={{
+        position: 'absolute',
+        left: 50,
+        right: 50,
+        bottom: 75,
+        height: theme.getResponsiveHeight(40),
+        boxSizing: 'border-box',
+        background: '#000000',
+        border: '2px solid #000000',
+        borderRadius: 20,
+        padding: 8,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        zIndex: 30,
+      }}
+    >
+      <span style={{ ...theme.poppinsRegularTextStyle(14, '#FFFFFF'), whiteSpace: 'nowrap' }}>No internet</span>
+    </div>
+  );
+}
+
+export function BottomTabViewNew(): ReactElement {
+  const theme = useAppTheme();
+  const [currentIndex, setCurrentIndex] = useState(0);
+  // Made once with the shell; the shown one is rebuilt from scratch whenever its tab is chosen.
+  const [pages] = useState(() => [
+    <HomeActivity key="home" />,
+    <SeriesActivity key="series" />,
+    <MatchesActivity key="matches" />,
+    <NewsActivity key="news" />,
+    <SettingsActivity key="settings" />,
+  ]);
+  const bannerShown = useConnectionBanner();
+
+  const select = (index: number) => {
+    if (index === currentIndex) return;
+    theme.tabIndex = index;
+    setCurrentIndex(index);
+  };
+
+  return (
+    <div
+      data-testid="bottom-tab-view"
+      style={{ position: 'absolute', inset: 0, background: theme.whiteColor, display: 'flex', flexDirection: 'column' }}
+    >
+      <div key={currentIndex} data-testid="tab-page" style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        {pages[currentIndex]}
+      </div>
+      <BottomBar theme={theme} currentIndex={currentIndex} onSelect={select} />
+      {bannerShown && <NoInternetBanner theme={theme} />}
+    </div>
+  );
+}
+
+function BottomBar({ theme, currentIndex, onSelect }: { theme: AppThemeState; currentIndex: number; onSelect: (i: number) => void }): ReactElement {
+  return (
+    <nav
+      data-testid="bottom-bar"
+      style={{
+        flex: 'none',
+        height: theme.getResponsiveHeight(80),
+        background: '#041225',
+        boxShadow: `0 0 30px 0 ${withOpacity(theme.shadowGrey, 0.2)}`,
+        display: 'flex',
+        flexDirection: 'row',
+      }}
+    >
+      {TABS.map((tab, index) => (
+        <BottomItem key={tab.label} theme={theme} index={index} selected={index === currentIndex} onSelect={onSelect} {...tab} />
+      ))}
+    </nav>
+  );
+}
+
+interface BottomItemProps {
+  theme: AppThemeState;
+  label: string;
+  index: number;
+  icon: string;
+  selectedIcon: string;
+  selected: boolean;
+  onSelect: (i: number) => void;
+}
+
+function BottomItem({ theme, label, index, icon, selectedIcon, selected, onSelect }: BottomItemProps): ReactElement {
+  const W = (x: number) => theme.getResponsiveWidth(x);
+  return (
+    <button
+      type="button"
+      data-testid={`tab-${label}`}
+      aria-current={selected ? 'page' : undefined}
+      onClick={() => onSelect(index)}
+      style={{
+        flex: 1,
+        minWidth: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        background: 'none',
+        border: 'none',
+        padding: 0,
+        margin: 0,
+        cursor: 'pointer',
+        WebkitTapHighlightColor: 'transparent',
+      }}
+    >
+      {selected ? (
+        <span
+          data-testid="selected-circle"
+          style={{ display: 'block', borderRadius: '50%', background: theme.bottomMenuDarkLight, padding: 7, lineHeight: 0 }}
+        >
+          <img src={selectedIcon} alt="" style={{ width: W(15), height: W(15), display: 'block' }} />
+        </span>
+      ) : (
+        <img src={icon} alt="" style={{ width: W(24), height: W(24), display: 'block' }} />
+      )}
+      <span style={{ height: theme.getResponsiveHeight(2), flex: 'none' }} />
+      <FitLabel style={theme.poppinsMediumTextStyle(12, theme.bottomMenuTextDarkLight)}>{label}</FitLabel>
+    </button>
+  );
+}

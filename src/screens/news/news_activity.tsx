@@ -1,0 +1,13 @@
+/** The News tab's page; made anew every time the tab is selected. */
+import type { ReactElement } from 'react';
+import { useAppTheme } from '../../utils/app_theme';
+
+export function NewsActivity(): ReactElement {
+  const theme = useAppTheme();
+  return (
+    <div data-testid="NewsActivity" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      {theme.mainAppBar('News')}
+      <main style={{ flex: 1, minHeight: 0, overflowY: 'auto' }} />
+    </div>
+  );
+}

@@ -1,0 +1,13 @@
+/** The More tab's page; made anew every time the tab is selected. */
+import type { ReactElement } from 'react';
+import { useAppTheme } from '../../utils/app_theme';
+
+export function SettingsActivity(): ReactElement {
+  const theme = useAppTheme();
+  return (
+    <div data-testid="SettingsActivity" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      {theme.mainAppBar('Settings')}
+      <main style={{ flex: 1, minHeight: 0, overflowY: 'auto' }} />
+    </div>
+  );
+}

@@ -1,0 +1,88 @@
+/**
+ * The app's home: the artwork for five seconds while the first Home and News loads run, then the
+ * stored theme choice is read again and the tab shell takes the splash's place for good.
+ */
+import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { appNavigator } from '../common/navigator';
+import { readModel } from '../common/model_hooks';
+import { LatestNewsModel } from '../model/provider/latest_news_model';
+import { MatchesModelHome } from '../model/provider/matches_model_home';
+import { RandomBannerNewsModel } from '../model/provider/random_banner_news_model';
+import { settings } from '../config/settings';
+import { useAppTheme } from '../utils/app_theme';
+import { CrestovaPreferences } from '../utils/crestova_preferences';
+import { setIsLightTheme } from '../utils/theme/is_light_theme';
+import { BottomTabViewNew } from './bottom_tab/bottom_tab_view_new';
+import icSplash from '../assets/images/ic_splash.svg';
+import icSplashPerson from '../assets/images/ic_splash_person.svg';
+import icLogoSplash from '../assets/images/ic_logo_splash.svg';
+
+export const SPLASH_DURATION_MS = 5000;
+
+/**
+ * The three first loads, started without waiting: the Home match strip (pictures filled
+ * progressively), the latest news of all sports and the random banner. Each model looks itself up
+ * with `readModel` and starts here as soon as it exists.
+ */
+function startSplashLoads(): void {
+  // ── SPLASH LOADS: start each one here when its model lands ──────────────────────────────
+  void readModel(MatchesModelHome).getMatchesListHome(true);
+  void readModel(LatestNewsModel).fetchLatestNewsPageOneData('');
+  void readModel(RandomBannerNewsModel).fetchRandomBannerNewsData();
+  // ─────────────────────────────────────────────────────────────────────────────────────────
+}
+
+export function SplashActivity(): ReactElement {
+  const theme = useAppTheme();
+  const [preferences] = useState(() => new CrestovaPreferences());
+  // A development double run of the effect must not start the loads twice.
+  const loadsStarted = useRef(false);
+
+  useEffect(() => {
+    if (!loadsStarted.current) {
+      loadsStarted.current = true;
+      startSplashLoads();
+    }
+    let shown = true;
+    const timer = setTimeout(() => {
+      void (async () => {
+        // getBoolValue never fails: an unreadable choice counts as light, so the shell always comes.
+        setIsLightTheme(await preferences.getBoolValue());
+        if (shown) appNavigator.replace(<BottomTabViewNew />);
+      })();
+    }, SPLASH_DURATION_MS);
+    return () => {
+      shown = false;
+      clearTimeout(timer);
+    };
+  }, [preferences]);
+
+  const H = (x: number) => theme.getResponsiveHeight(x);
+  const W = (x: number) => theme.getResponsiveWidth(x);
+  return (
+    <div
+      data-testid="splash"
+      style={{
+        position: 'absolute',
+        inset: 0,
+        backgroundImage: `url("${icSplash}")`,
+        backgroundSize: 'cover',
+        backgroundPosition: 'center',
+        display: 'flex',
+        flexDirection: 'column',
+      }}
+    >
+      <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
+        <img src={icSplashPerson} alt="" data-testid="splash-person" style={{ height: H(215), width: W(143) }} />
+        <div style={{ height: H(30) }} />
+        <img src={icLogoSplash} alt="Crestova" data-testid="splash-logo" style={{ height: H(90), width: W(270) }} />
+      </div>
+      <p
+        data-testid="splash-address"
+        style={{ ...theme.poppinsRegularTextStyle(12, theme.yellowColor), margin: 0, marginBottom: H(15), textAlign: 'center' }}
+      >
+        {settings().productWebAddress}
+      </p>
+    </div>
+  );
+}
