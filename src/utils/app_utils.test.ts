@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppUtils, Base64FormatError, loadingOverlay, setLightThemeSource, TimestampError } from './app_utils';
+import { isLightTheme, setIsLightTheme } from './theme/is_light_theme';
 
 const ORIGINAL_TZ = process.env.TZ;
 function inZone(tz: string): void {
@@ -146,12 +147,16 @@ describe('ordinal', () => {
 });
 
 describe('palettes', () => {
-  afterEach(() => setLightThemeSource(() => true));
+  afterEach(() => setLightThemeSource(() => isLightTheme));
   it('column 7 follows the theme, the rest are fixed', () => {
     expect(AppUtils.colorArray(0)).toBe('#7F59B0');
     expect(AppUtils.colorArray(3)).toBe('#FCB424');
     expect(AppUtils.colorArray(7, { isLightTheme: true })).toBe('#000000');
     expect(AppUtils.colorArray(7, { isLightTheme: false })).toBe('#FFFFFF');
+    setIsLightTheme(false);
+    expect(AppUtils.colorArray(7)).toBe('#FFFFFF');
+    setIsLightTheme(true);
+    expect(AppUtils.colorArray(7)).toBe('#000000');
     setLightThemeSource(() => false);
     expect(AppUtils.colorArray(7)).toBe('#FFFFFF');
     expect(AppUtils.colorArrayLight(7)).toBe('#D8D8D8');

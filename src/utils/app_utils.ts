@@ -10,6 +10,7 @@ import { format } from 'date-fns';
 import { enUS } from 'date-fns/locale';
 import { ChangeNotifier } from './change_notifier';
 import { DotLoader, DOT_COLOR_DARK, DOT_COLOR_LIGHT } from './dot_loader';
+import { isLightTheme } from './theme/is_light_theme';
 
 class LoadingOverlayState extends ChangeNotifier {
   shown = false;
@@ -85,12 +86,9 @@ export interface ThemeLike {
   readonly isLightTheme?: boolean;
 }
 
-let lightThemeSource: () => boolean = () => true;
+let lightThemeSource: () => boolean = () => isLightTheme;
 
-/**
- * Lets the theme module tell the helpers which theme is on, without this file depending on the
- * theme (the client imports this file in plain Node).
- */
+/** Replaces where the helpers read the theme from (tests); the process-wide flag by default. */
 export function setLightThemeSource(source: () => boolean): void {
   lightThemeSource = source;
 }

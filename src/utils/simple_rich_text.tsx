@@ -4,6 +4,8 @@
  * its markup, and never blanks the row or the screen.
  */
 import type { CSSProperties, KeyboardEvent, ReactElement } from 'react';
+import { appNavigator } from '../common/navigator';
+import { getPlatform } from '../platform/platform';
 import { log } from './log';
 import {
   linkAddress,
@@ -24,9 +26,10 @@ export interface RichTextLinkActions {
   pop(): void;
 }
 
+// Addresses go to the system browser through the platform, never into the app's own view.
 let linkActions: RichTextLinkActions = {
-  openUrl: () => Promise.reject(new Error('No URL launcher')),
-  pop: () => {},
+  openUrl: (url) => getPlatform().urlLauncher.open(url),
+  pop: () => appNavigator.pop(),
 };
 
 /** Installs the link actions for every rich text (done once at start, and by tests). */
