@@ -2,11 +2,13 @@
  * The three matches of the stand-in's match centre and their clocks.
  *
  * - LIVE_MATCH_ID: New Zealand v India, a T20I in play. A new delivery every STANDIN_BALL_SECONDS
- *   seconds (default 6) of the stand-in's clock. The first time the match is looked at, its start
- *   is put STANDIN_LIVE_LEAD_BALLS deliveries (default 66, about eleven overs) in the past, so the
- *   stand-in always comes up with a match in progress; STANDIN_LIVE_START (epoch ms) fixes the start
+ *   seconds (default 6) of the stand-in's clock. The first time the match is looked at (after the
+ *   stand-in starts or is reset), its start is put STANDIN_LIVE_LEAD_BALLS deliveries (default 66,
+ *   about eleven overs) in the past, so the stand-in always comes up with a match in progress, and
+ *   moving the clock forward from there plays it on; STANDIN_LIVE_START (epoch ms) fixes the start
  *   instead. Once the match has been over for an hour of stand-in time (or the clock is moved back
- *   before its start) it is played again from the lead-in.
+ *   before its start) it is played again from the lead-in. The whole match takes about 26 minutes
+ *   at 6 s a delivery.
  * - FINISHED_MATCH_ID: Afghanistan v Ireland, a T20I played yesterday (UTC), complete.
  * - UPCOMING_MATCH_ID: South Africa A v Sri Lanka A, an unofficial Test starting the day after
  *   tomorrow at 08:00 UTC; squads named, no ball bowled.
@@ -147,6 +149,11 @@ export interface LiveClockOptions {
 let liveOptions: LiveClockOptions = {};
 let liveAnchor: number | undefined;
 const HOLD_AFTER_END_MS = 3_600_000;
+
+/** Plays the live match again from the lead-in at the next look (the stand-in's reset). */
+export function restartLiveMatch(): void {
+  liveAnchor = undefined;
+}
 
 /** Sets the live clock for this process (tests); unset members fall back to the environment. Forgets the anchor. */
 export function configureLiveMatch(options: LiveClockOptions = {}): void {

@@ -16,6 +16,7 @@ import {
   UPCOMING_MATCH_ID,
   finishedMatch,
   liveMatch,
+  restartLiveMatch,
   upcomingTimes,
   type PlayedMatch,
 } from '../live/matches';
@@ -51,6 +52,9 @@ function upcomingStatus(now: number): { start: number; end: number; status: stri
 const cursors = (req: StandinRequest) => [req.query.get('iid'), req.query.get('tms')] as const;
 
 export function registerMcenterRoutes(r: Router): void {
+  // After a reset the match in play starts again from its lead-in, so every test run sees the same match.
+  r.onReset(restartLiveMatch);
+
   r.cricket('mcenter/v1/:id#/comm', (req): Reply => {
     const id = Number(req.params.id);
     const m = playedAt(id, req.now);
