@@ -57,7 +57,7 @@ export class MatchesModelHome extends ChangeNotifier {
     try {
       const build = new StripBuild<Matches>(new Date());
       for (const listType of HOME_LIST_TYPES) {
-        const answer = (await this.services.getMatchesListHome(listType)) as MatchesListResponseModel;
+        const answer = await this.services.getMatchesListHome(listType);
         if (outdated()) return;
         this.lastResponse = answer;
         if (!answer.typeMatches) continue;
@@ -128,7 +128,7 @@ export class MatchesModelHome extends ChangeNotifier {
   /** The app-version answer; after a failure, the one stored before (absent if none). Notifies either way. */
   async getVersionUpdate(): Promise<VersionUpdateResponse | undefined> {
     try {
-      this.versionUpdateResponse = (await this.services.getVersionUpdate()) as VersionUpdateResponse;
+      this.versionUpdateResponse = await this.services.getVersionUpdate();
     } catch {
       // Keep what was stored.
     }

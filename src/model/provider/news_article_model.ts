@@ -18,7 +18,7 @@ export class NewsArticleModel extends ChangeNotifier {
     const ticket = this.article.take(JSON.stringify([uuid, slug]));
     this.articleResponse = undefined;
     try {
-      const answer = (await this.services.getNewsArticleDetail(uuid, slug)) as NewsArticleResponseModel;
+      const answer = await this.services.getNewsArticleDetail(uuid, slug);
       if (this.article.isCurrent(ticket)) this.articleResponse = answer;
     } catch {
       if (this.article.isCurrent(ticket)) AppUtils.dismissLoading();
