@@ -1,0 +1,63 @@
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser } from 'playwright-core';
+import { launchBrowser, openApp, standin, type AppSession } from './harness';
+import type { LogEntry } from '../standin/server';
+
+let browser: Browser;
+let app: AppSession | undefined;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+afterEach(async () => {
+  await app?.close();
+  app = undefined;
+});
+
+const described = (e: LogEntry) => `${e.service} ${e.path}${e.query ? `?${e.query}` : ''}`;
+
+/** Polls the stand-in's log (real time; the page's clock stays paused) until `done` holds. */
+async function logUntil(done: (log: LogEntry[]) => boolean, timeoutMs = 10_000): Promise<LogEntry[]> {
+  const until = Date.now() + timeoutMs;
+  for (;;) {
+    const log = await standin.log();
+    if (done(log)) return log;
+    if (Date.now() > until) throw new Error(`The stand-in saw only: ${log.map(described).join('; ') || 'nothing'}`);
+    await new Promise((r) => setTimeout(r, 100));
+  }
+}
+
+const isMatchList = (e: LogEntry, type: string) => e.service === 'cricket' && e.path.endsWith(`matches/v1/${type}`);
+const isLatestNews = (e: LogEntry) => e.service === 'own' && e.path.endsWith('news/latest');
+const isRandom = (e: LogEntry) => e.service === 'own' && e.path.endsWith('random');
+
+describe('the splash loads', () => {
+  it('reach the stand-in while the splash is still shown: the three match lists in order, latest news of all sports, the banner', async () => {
+    app = await openApp(browser);
+    await app.page.getByTestId('splash').waitFor();
+    const log = await logUntil((l) => l.some((e) => isMatchList(e, 'recent')) && l.some(isLatestNews) && l.some(isRandom));
+
+    // Nothing of the page's five seconds has run: the hand-over has not happened yet.
+    expect(await app.page.getByTestId('splash').count()).toBe(1);
+    expect(await app.page.getByTestId('bottom-tab-view').count()).toBe(0);
+
+    const lists = log.filter((e) => ['live', 'upcoming', 'recent'].some((t) => isMatchList(e, t)));
+    expect(lists.map((e) => e.path.split('/').pop())).toEqual(['live', 'upcoming', 'recent']);
+    expect(lists.every((e) => e.status === 200)).toBe(true);
+    const latest = log.filter(isLatestNews);
+    expect(latest).toHaveLength(1);
+    expect(new URLSearchParams(latest[0].query).get('sport_id')).toBe('');
+    expect(new URLSearchParams(latest[0].query).get('page')).toBe('1');
+    expect(log.filter(isRandom)).toHaveLength(1);
+
+    await app.skipSplash();
+    // The shell made no second round of the three loads.
+    const after = await standin.log();
+    expect(after.filter((e) => isMatchList(e, 'live'))).toHaveLength(1);
+    expect(after.filter(isRandom)).toHaveLength(1);
+    expect(app.pageErrors).toEqual([]);
+  });
+});
