@@ -71,3 +71,25 @@ export class DbManager {
     return (await this.openDb()).insertImage(row);
   }
 }
+
+declare global {
+  interface Window {
+    /** Test builds only: lets an end-to-end test run the store contract inside the page. */
+    __crestovaPictureStore?: {
+      runContract(): Promise<Array<{ name: string; error: string }>>;
+      info(): Promise<import('./picture_engine').PictureStoreInfo>;
+      getImage(imageId: number): Promise<string>;
+      insertImage(row: ImageRow): Promise<number>;
+    };
+  }
+}
+
+if (import.meta.env?.MODE === 'e2e' && typeof window !== 'undefined') {
+  const db = new DbManager();
+  window.__crestovaPictureStore = {
+    runContract: async () => (await import('./picture_store_cases')).runPictureStoreCases(await db.openDb()),
+    info: async () => (await db.openDb()).info(),
+    getImage: (imageId) => db.getImage(imageId),
+    insertImage: (row) => db.insertImage(row),
+  };
+}
