@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, render } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { useRefreshTimer, type LifecycleEvent, type LifecycleSource } from './use_refresh_timer';
+import { FakePlatform, setPlatform } from '../platform/platform';
 
 class FakeLifecycle implements LifecycleSource {
   readonly listeners = new Set<(e: LifecycleEvent) => void>();
@@ -16,7 +17,7 @@ class FakeLifecycle implements LifecycleSource {
   }
 }
 
-function Screen({ tick, lifecycle, enabled = true }: { tick: () => unknown; lifecycle?: LifecycleSource; enabled?: boolean }) {
+function Screen({ tick, lifecycle, enabled = true }: { tick: () => unknown; lifecycle?: LifecycleSource | null; enabled?: boolean }) {
   useRefreshTimer(tick, { periodMs: 20_000, lifecycle, enabled });
   return null;
 }
@@ -24,7 +25,10 @@ function Screen({ tick, lifecycle, enabled = true }: { tick: () => unknown; life
 beforeEach(() => {
   vi.useFakeTimers();
 });
-afterEach(() => vi.useRealTimers());
+afterEach(() => {
+  vi.useRealTimers();
+  setPlatform(undefined);
+});
 
 describe('useRefreshTimer', () => {
   it('runs one timer under StrictMode and clears it on unmount', () => {
@@ -67,8 +71,8 @@ describe('useRefreshTimer', () => {
   it('calls the latest tick the screen rendered with', () => {
     const first = vi.fn();
     const second = vi.fn();
-    const view = render(<Screen tick={first} />);
-    view.rerender(<Screen tick={second} />);
+    const view = render(<Screen tick={first} lifecycle={null} />);
+    view.rerender(<Screen tick={second} lifecycle={null} />);
     vi.advanceTimersByTime(20_000);
     expect(first).not.toHaveBeenCalled();
     expect(second).toHaveBeenCalledTimes(1);
@@ -76,11 +80,29 @@ describe('useRefreshTimer', () => {
 
   it('stays stopped while disabled and starts when enabled', () => {
     const tick = vi.fn();
-    const view = render(<Screen tick={tick} enabled={false} />);
+    const view = render(<Screen tick={tick} enabled={false} lifecycle={null} />);
     vi.advanceTimersByTime(60_000);
     expect(tick).not.toHaveBeenCalled();
-    view.rerender(<Screen tick={tick} enabled />);
+    view.rerender(<Screen tick={tick} enabled lifecycle={null} />);
     vi.advanceTimersByTime(20_000);
     expect(tick).toHaveBeenCalledTimes(1);
+  });
+
+  it("follows the platform's pause and resume when given no life cycle", () => {
+    const platform = new FakePlatform();
+    setPlatform(platform);
+    const tick = vi.fn();
+    const view = render(<Screen tick={tick} />);
+    act(() => platform.pause());
+    vi.advanceTimersByTime(60_000);
+    expect(tick).not.toHaveBeenCalled();
+    act(() => platform.resume());
+    vi.advanceTimersByTime(20_000);
+    expect(tick).toHaveBeenCalledTimes(1);
+    view.unmount();
+    act(() => platform.resume());
+    vi.advanceTimersByTime(60_000);
+    expect(tick).toHaveBeenCalledTimes(1);
+    expect(vi.getTimerCount()).toBe(0);
   });
 });

@@ -8,6 +8,8 @@
  */
 import { useEffect, useRef } from 'react';
 import { log } from '../utils/log';
+import { getPlatform } from '../platform/platform';
+import type { AppLifecycle } from '../platform/types';
 
 export type LifecycleEvent = 'paused' | 'resumed';
 
@@ -18,6 +20,20 @@ export interface LifecycleSource {
 
 function isThenable(v: unknown): v is PromiseLike<unknown> {
   return typeof (v as { then?: unknown } | null | undefined)?.then === 'function';
+}
+
+/** The platform's pause and resume as one source. */
+export function lifecycleSource(lifecycle: AppLifecycle): LifecycleSource {
+  return {
+    subscribe(listener) {
+      const offPause = lifecycle.onPause(() => listener('paused'));
+      const offResume = lifecycle.onResume(() => listener('resumed'));
+      return () => {
+        offPause();
+        offResume();
+      };
+    },
+  };
 }
 
 export class RefreshTimer {
@@ -83,8 +99,8 @@ export interface RefreshTimerOptions {
   periodMs: number;
   /** False keeps the timer stopped (for instance a match that is not in play). */
   enabled?: boolean;
-  /** The app's life cycle; without one, the timer ignores pause and resume. */
-  lifecycle?: LifecycleSource;
+  /** The app's life cycle; the platform's when absent, `null` to ignore pause and resume. */
+  lifecycle?: LifecycleSource | null;
 }
 
 /**
@@ -101,7 +117,8 @@ export function useRefreshTimer(tick: () => unknown, { periodMs, enabled = true,
     if (!enabled) return undefined;
     const timer = new RefreshTimer(() => tickRef.current(), periodMs);
     timer.start();
-    const unsubscribe = lifecycle?.subscribe((event) => {
+    const source = lifecycle === undefined ? lifecycleSource(getPlatform().lifecycle) : lifecycle;
+    const unsubscribe = source?.subscribe((event) => {
       if (event === 'resumed') timer.start();
       else timer.stop();
     });

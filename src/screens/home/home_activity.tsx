@@ -1,13 +1,255 @@
-/** The Home tab's page; made anew every time the tab is selected. */
-import type { ReactElement } from 'react';
-import { useAppTheme } from '../../utils/app_theme';
+/**
+ * The Home tab's page; made anew every time the tab is selected. One scrolling page: the header
+ * carousel of the latest news, the current matches, and the most-popular strip.
+ *
+ * Each start runs the version check (which may offer the update), asks for push permission and
+ * reads the token, and starts the 20-second refresh of the matches; the refresh stops while the app
+ * is paused and ends with the page. A covering screen (match, article) leaves the page and its
+ * timer running.
+ */
+import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { readModel, useModel } from '../../common/model_hooks';
+import { useNavigator } from '../../common/navigator';
+import { showToast } from '../../common/toast';
+import { useRefreshTimer } from '../../common/use_refresh_timer';
+import { DataState } from '../../common/data_state';
+import { MatchesModelHome } from '../../model/provider/matches_model_home';
+import { LatestNewsModel } from '../../model/provider/latest_news_model';
+import { MostPopularNewsHomeModel } from '../../model/provider/most_popular_news_home_model';
+import { ScorecardModel } from '../../model/provider/scorecard_model';
+import type { Matches } from '../../model/response/matches_list_response_model';
+import type { NewsResponseModel } from '../../model/response/news_response_model';
+import { getPlatform } from '../../platform/platform';
+import { getUpdateService, launchUpdate } from '../../platform/update';
+import { useAppTheme, type AppThemeState } from '../../utils/app_theme';
+import { AppUtils } from '../../utils/app_utils';
+import { CrestovaPreferences, type StringPreferenceKey } from '../../utils/crestova_preferences';
+import { log } from '../../utils/log';
+import { MostPopularNewsPaginateWidget } from '../news/widgets/most_popular_news_paginate_widget';
+import { NewsArticleDetailActivity } from '../news/news_article_detail_activity';
+import { NewsArticleListActivity } from '../news/news_article_list_activity';
+import { MatchDetailActivity } from './match_detail_activity';
+import { HomeMatchCard } from './widgets/home_match_card';
+import { HomeNewsCarousel } from './widgets/home_news_carousel';
+import { initialTabIndex } from './widgets/match_card_text';
+import { runVersionCheck, type UpdateOffer } from './widgets/version_check';
+import { VersionUpdateSheet } from './widgets/version_update_sheet';
+
+export { getOvers, getSubTitle, getTeamWinOrBat } from './widgets/match_card_text';
+export { StatusChip as _statusWidget } from './widgets/home_match_card';
+
+export const REFRESH_PERIOD_MS = 20_000;
+/** Design height of the collapsing header. */
+export const HEADER_HEIGHT = 250;
+
+/** The version check chain; the offer when the update sheet should open. */
+async function initApiCall(): Promise<UpdateOffer | undefined> {
+  const preferences = new CrestovaPreferences();
+  const service = await getUpdateService();
+  return runVersionCheck({
+    getVersionUpdate: () => readModel(MatchesModelHome).getVersionUpdate(),
+    installedVersion: () => getPlatform().appInfo.getVersion(),
+    setString: (key, value) => preferences.setStringValue(key as StringPreferenceKey, value),
+    canInstall: service.canInstall,
+  });
+}
+
+/** Starts the installer download; a start that fails is printed and told to the user. */
+async function launchOtaUpdate(link: string): Promise<void> {
+  try {
+    const service = await getUpdateService();
+    await launchUpdate(service, link, () => {});
+  } catch (e) {
+    log('Failed to make OTA update. Details: ', e instanceof Error ? e.message : String(e));
+    showToast('The update could not be started. Please try again later.');
+  }
+}
+
+/** Asks for push permission; true when the user allowed it. */
+async function registerNotification(): Promise<boolean> {
+  return getPlatform().firebaseMessaging.requestPermission();
+}
+
+/** Reads the device token; the Home page has no use for it beyond making the service create it. */
+async function getToken(): Promise<void> {
+  await getPlatform().firebaseMessaging.getToken();
+}
+
+function Band({ theme, title, action }: { theme: AppThemeState; title: string; action?: ReactElement }): ReactElement {
+  return (
+    <div
+      style={{
+        background: theme.headerBgColorLight,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'space-between',
+        padding: `${theme.getResponsiveHeight(10)}px ${theme.getResponsiveWidth(14)}px`,
+      }}
+    >
+      <h2 style={{ ...theme.poppinsMediumTextStyle(17, theme.darkGreyOnly), margin: 0 }}>{title}</h2>
+      {action}
+    </div>
+  );
+}
+
+function Loading({ theme }: { theme: AppThemeState }): ReactElement {
+  return (
+    <div data-testid="loading" style={{ display: 'flex', justifyContent: 'center', padding: theme.getResponsiveHeight(20) }}>
+      {AppUtils.dotLoaderWidget(30)}
+    </div>
+  );
+}
 
 export function HomeActivity(): ReactElement {
   const theme = useAppTheme();
+  const matchesModel = useModel(MatchesModelHome);
+  const latestNews = useModel(LatestNewsModel);
+  const mostPopular = useModel(MostPopularNewsHomeModel);
+  const navigator = useNavigator();
+  const [offer, setOffer] = useState<UpdateOffer | undefined>(undefined);
+  const [pushAllowed, setPushAllowed] = useState(false);
+  const mounted = useRef(false);
+  const started = useRef(false);
+
+  useEffect(() => {
+    mounted.current = true;
+    // Development's double start must not run the check or the prompt twice.
+    if (!started.current) {
+      started.current = true;
+      initApiCall()
+        .then((o) => {
+          // An answer after the page was taken down still wrote the keys, but opens no sheet.
+          if (o && mounted.current) setOffer(o);
+        })
+        .catch((e: unknown) => log('version check failed -', e instanceof Error ? e.message : String(e)));
+      registerNotification()
+        .then((allowed) => {
+          if (allowed && mounted.current) setPushAllowed(true);
+        })
+        .catch((e: unknown) => log('push permission failed -', e instanceof Error ? e.message : String(e)));
+      getToken().catch((e: unknown) => log('push token failed -', e instanceof Error ? e.message : String(e)));
+    }
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    if (!pushAllowed) return undefined;
+    // Foreground messages need no handling here; the subscription lets the service deliver them.
+    return getPlatform().firebaseMessaging.onMessage(() => {});
+  }, [pushAllowed]);
+
+  useRefreshTimer(() => readModel(MatchesModelHome).getMatchesListHome(false), { periodMs: REFRESH_PERIOD_MS });
+
+  // The strip's first page is asked for from the build, once, while the model is untouched.
+  const popularState = mostPopular.dataState;
+  useEffect(() => {
+    // The model's own state, read live: a second start (development's double run) finds it fetching.
+    const model = readModel(MostPopularNewsHomeModel);
+    if (model.dataState === DataState.Uninitialized) void model.fetchMostPopularData();
+  }, [popularState]);
+
+  const openArticle = (item: NewsResponseModel) => navigator.push(<NewsArticleDetailActivity newsItem={item} />);
+
+  const openMatch = (match: Matches) => {
+    const info = match.matchInfo;
+    readModel(ScorecardModel).team2SquadResponse = undefined;
+    navigator.push(
+      <MatchDetailActivity
+        matchId={info.matchId ?? 0}
+        matchState={info.state ?? ''}
+        matchInfo={info}
+        matchScore={match.matchScore}
+        initialTabIndex={initialTabIndex(info.state, info.startDate)}
+      />,
+    );
+  };
+
+  const popularLoading =
+    popularState === DataState.Initial_Fetching || popularState === DataState.More_Fetching || popularState === DataState.Refreshing;
+  const popularList = popularLoading || popularState === DataState.Uninitialized ? [...mostPopular.newsList] : mostPopular.newsList;
+
+  const headerHeight = theme.getResponsiveHeight(HEADER_HEIGHT);
+  const headerContent = useRef<HTMLDivElement>(null);
+  const matches = matchesModel.homeMatches;
+
   return (
-    <div data-testid="HomeActivity" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      {theme.mainAppBar('')}
-      <main style={{ flex: 1, minHeight: 0, overflowY: 'auto' }} />
+    <div data-testid="HomeActivity" style={{ display: 'flex', flexDirection: 'column', height: '100%', position: 'relative', background: theme.screenBgColor }}>
+      {theme.mainAppBar('Home')}
+      <main
+        data-testid="home-scroll"
+        onScroll={(e) => {
+          // The header collapses as the page scrolls: its content slides at half speed and fades.
+          const el = headerContent.current;
+          if (!el) return;
+          const y = Math.min(e.currentTarget.scrollTop, headerHeight);
+          el.style.transform = `translateY(${y / 2}px)`;
+          el.style.opacity = String(1 - y / headerHeight);
+        }}
+        style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'auto', WebkitOverflowScrolling: 'touch' }}
+      >
+        <section data-testid="home-header" style={{ height: headerHeight, background: theme.headerBgColor, overflow: 'hidden' }}>
+          <div ref={headerContent} style={{ height: headerHeight, willChange: 'transform, opacity' }}>
+            {latestNews.newsList.length > 0 ? (
+              <HomeNewsCarousel
+                theme={theme}
+                news={latestNews.newsList}
+                height={headerHeight}
+                onReadMore={(index) => {
+                  // The entry the model holds at that position now, not the one drawn.
+                  const item = readModel(LatestNewsModel).newsList[index];
+                  if (item) openArticle(item);
+                }}
+              />
+            ) : (
+              <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>{AppUtils.dotLoaderWidget(30)}</div>
+            )}
+          </div>
+        </section>
+        <Band theme={theme} title="MATCHES" />
+        {matches.length > 0 ? (
+          <div data-testid="home-matches" style={{ display: 'flex', flexDirection: 'column', gap: theme.getResponsiveHeight(6) }}>
+            {matches.map((match, i) => (
+              <HomeMatchCard key={`${i}:${match.matchInfo.matchId}`} theme={theme} match={match} isLast={i === matches.length - 1} onOpen={openMatch} />
+            ))}
+          </div>
+        ) : (
+          <Loading theme={theme} />
+        )}
+        <Band
+          theme={theme}
+          title="MOST POPULAR"
+          action={
+            <button
+              type="button"
+              data-testid="see-all"
+              onClick={() => navigator.push(<NewsArticleListActivity newsType="MOST_POPULAR" sportId="" />)}
+              style={{ ...theme.poppinsMediumTextStyle(14, theme.darkGreyOnly), background: 'none', border: 'none', padding: 0, cursor: 'pointer' }}
+            >
+              SEE ALL
+            </button>
+          }
+        />
+        <MostPopularNewsPaginateWidget
+          newsList={popularList}
+          isLoading={popularLoading}
+          generation={mostPopular.version}
+          onLoadMore={() => void readModel(MostPopularNewsHomeModel).fetchMostPopularData()}
+          onOpen={openArticle}
+        />
+      </main>
+      {offer && (
+        <VersionUpdateSheet
+          theme={theme}
+          force={offer.force}
+          onClose={() => setOffer(undefined)}
+          onUpdate={() => {
+            void launchOtaUpdate(offer.link);
+            setOffer(undefined);
+          }}
+        />
+      )}
     </div>
   );
 }

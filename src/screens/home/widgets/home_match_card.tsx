@@ -1,0 +1,202 @@
+/**
+ * One card of the Home tab's "MATCHES" section: status chip, header line, the two sides with their
+ * innings lines, and the sub-title. Pictures come from memory (the base64 text the model filled in);
+ * the card never fetches anything.
+ */
+import { useMemo, type CSSProperties, type ReactElement } from 'react';
+import { Shimmer } from '../../../common/shimmer';
+import type { AppThemeState } from '../../../utils/app_theme';
+import { AppUtils } from '../../../utils/app_utils';
+import type { Matches, Team1, Team1Score } from '../../../model/response/matches_list_response_model';
+import icVs from '../../../assets/images/ic_vs.svg';
+import icCup from '../../../assets/images/ic_cup.svg';
+import {
+  firstInningsShown,
+  getSubTitle,
+  getTeamWinOrBat,
+  inningsOversText,
+  inningsScoreText,
+  secondInningsShown,
+  statusKind,
+  type InningsLike,
+} from './match_card_text';
+
+const ONE_LINE: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
+
+/** The status chip of a card (`_statusWidget`). */
+export function StatusChip({ theme, state, startDate }: { theme: AppThemeState; state: string | undefined; startDate: string | undefined }): ReactElement {
+  const kind = statusKind(state, startDate);
+  const w = (x: number) => theme.getResponsiveWidth(x);
+  const pill =
+    kind === 'UPCOMING' ? theme.upcomingDarkLight : kind === 'LIVE' ? theme.liveDarkLight : theme.finishedDarkLight;
+  const labelColor =
+    kind === 'UPCOMING' ? theme.upcomingTextDarkLight : kind === 'LIVE' ? theme.liveTextDarkLight : theme.finishedTextDarkLight;
+  const markSize = w(10);
+  let mark: ReactElement;
+  if (kind === 'UPCOMING') {
+    mark = (
+      <svg width={markSize} height={markSize} viewBox="0 0 24 24" aria-hidden="true">
+        <path
+          d="M7 2v2H5a2 2 0 0 0-2 2v14a2 2 0 0 0 2 2h14a2 2 0 0 0 2-2V6a2 2 0 0 0-2-2h-2V2h-2v2H9V2zM5 9h14v11H5z"
+          fill={labelColor}
+        />
+      </svg>
+    );
+  } else if (kind === 'LIVE') {
+    mark = <span style={{ width: w(7), height: w(7), borderRadius: '50%', background: theme.greenColor2, display: 'inline-block' }} />;
+  } else {
+    mark = (
+      <span
+        aria-hidden="true"
+        style={{
+          width: markSize,
+          height: markSize,
+          display: 'inline-block',
+          background: labelColor,
+          maskImage: `url("${icCup}")`,
+          maskSize: 'contain',
+          maskRepeat: 'no-repeat',
+          WebkitMaskImage: `url("${icCup}")`,
+          WebkitMaskSize: 'contain',
+          WebkitMaskRepeat: 'no-repeat',
+        }}
+      />
+    );
+  }
+  return (
+    <span
+      data-testid="status-chip"
+      data-kind={kind}
+      style={{
+        display: 'inline-flex',
+        alignItems: 'center',
+        gap: w(5),
+        padding: `${theme.getResponsiveHeight(3)}px ${w(10)}px`,
+        borderRadius: 999,
+        background: pill,
+        alignSelf: 'center',
+      }}
+    >
+      {mark}
+      <span style={{ ...theme.poppinsRegularTextStyle(12, labelColor), lineHeight: 1.2 }}>{kind}</span>
+    </span>
+  );
+}
+
+function pictureSource(imagePath: string | undefined): string | undefined {
+  if (imagePath === undefined || imagePath === '') return undefined;
+  try {
+    AppUtils.dataFromBase64String(imagePath);
+  } catch {
+    return undefined;
+  }
+  return `data:image/jpeg;base64,${imagePath}`;
+}
+
+function Avatar({ theme, imagePath }: { theme: AppThemeState; imagePath: string | undefined }): ReactElement {
+  const size = theme.getResponsiveWidth(40);
+  const src = useMemo(() => pictureSource(imagePath), [imagePath]);
+  const box: CSSProperties = { width: size, height: size, borderRadius: '50%', flex: 'none', overflow: 'hidden' };
+  if (imagePath === undefined) return <Shimmer width={size} height={size} circle />;
+  if (src === undefined) return <span data-testid="team-avatar" style={{ ...box, background: theme.greyLight }} />;
+  return <img data-testid="team-avatar" src={src} alt="" style={{ ...box, objectFit: 'cover', display: 'block' }} />;
+}
+
+interface SideProps {
+  theme: AppThemeState;
+  match: Matches;
+  team: Team1 | undefined;
+  score: Team1Score | undefined;
+  right: boolean;
+}
+
+function InningsLine({ theme, innings, first, strong, right }: { theme: AppThemeState; innings: InningsLike; first: boolean; strong: boolean; right: boolean }) {
+  const color = strong ? theme.darkGreyText : theme.grey2;
+  const scoreSize = (first ? 15 : 14) - (strong ? 0 : 1);
+  const oversSize = strong ? 12 : 11;
+  const overs = inningsOversText(innings);
+  return (
+    <div data-testid={first ? 'innings-1' : 'innings-2'} style={{ ...ONE_LINE, textAlign: right ? 'right' : 'left' }}>
+      <span style={theme.poppinsRegularTextStyle(scoreSize, color)}>{inningsScoreText(innings)}</span>
+      {overs !== '' && <span style={theme.poppinsRegularTextStyle(oversSize, color)}> {overs}</span>}
+    </div>
+  );
+}
+
+function SideColumn({ theme, match, team, score, right }: SideProps): ReactElement {
+  const strong = getTeamWinOrBat(match, team);
+  const color = strong ? theme.darkGreyText : theme.grey2;
+  const first = firstInningsShown(score);
+  const second = secondInningsShown(match.matchInfo.matchFormat, score);
+  return (
+    <div
+      data-testid={right ? 'side-2' : 'side-1'}
+      data-emphasised={strong}
+      style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'center', alignItems: right ? 'flex-end' : 'flex-start', padding: `0 ${theme.getResponsiveWidth(8)}px` }}
+    >
+      <div data-testid="team-name" style={{ ...theme.poppinsRegularTextStyle(strong ? 14 : 13, color), ...ONE_LINE, maxWidth: '100%' }}>
+        {team?.teamSName ?? ''}
+      </div>
+      {first && <InningsLine theme={theme} innings={first} first strong={strong} right={right} />}
+      {second && <InningsLine theme={theme} innings={second} first={false} strong={strong} right={right} />}
+    </div>
+  );
+}
+
+export interface HomeMatchCardProps {
+  theme: AppThemeState;
+  match: Matches;
+  isLast: boolean;
+  onOpen: (match: Matches) => void;
+}
+
+/**
+ * One match card; the whole card opens the match. Not memoised: the model fills the team pictures
+ * into the same records, so a card must redraw with its parent.
+ */
+export function HomeMatchCard({ theme, match, isLast, onOpen }: HomeMatchCardProps): ReactElement {
+  const info = match.matchInfo;
+  const h = (x: number) => theme.getResponsiveHeight(x);
+  const w = (x: number) => theme.getResponsiveWidth(x);
+  const header = [info.matchDesc, info.seriesName].filter((t) => t !== undefined && t !== '').join(' • ');
+  return (
+    <div
+      role="button"
+      tabIndex={0}
+      data-testid="home-match-card"
+      data-match-id={info.matchId}
+      onClick={() => onOpen(match)}
+      onKeyDown={(e) => {
+        if (e.key === 'Enter' || e.key === ' ') {
+          e.preventDefault();
+          onOpen(match);
+        }
+      }}
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'stretch',
+        gap: h(8),
+        padding: `${h(12)}px ${w(14)}px`,
+        background: theme.whiteColorBoxBackground,
+        cursor: 'pointer',
+      }}
+    >
+      <StatusChip theme={theme} state={info.state} startDate={info.startDate} />
+      <div data-testid="match-header" style={{ ...theme.poppinsRegularTextStyle(13, theme.grey2), ...ONE_LINE, textAlign: 'center' }}>
+        {header}
+      </div>
+      <div data-testid="card-divider" style={{ height: 1, background: isLast ? 'transparent' : theme.greyLightDark }} />
+      <div style={{ display: 'flex', alignItems: 'center' }}>
+        <Avatar theme={theme} imagePath={info.team1?.imagePath} />
+        <SideColumn theme={theme} match={match} team={info.team1} score={match.matchScore.team1Score} right={false} />
+        <img src={icVs} alt="vs" style={{ width: w(28), height: w(28), flex: 'none' }} />
+        <SideColumn theme={theme} match={match} team={info.team2} score={match.matchScore.team2Score} right />
+        <Avatar theme={theme} imagePath={info.team2?.imagePath} />
+      </div>
+      <div data-testid="match-subtitle" style={{ ...theme.poppinsRegularTextStyle(13, theme.darkGreyText), ...ONE_LINE, textAlign: 'center' }}>
+        {getSubTitle(info.status ?? '', info.startDate, info.state)}
+      </div>
+    </div>
+  );
+}
