@@ -1,0 +1,377 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { FakeServices, settle } from '../../test/fake_services';
+import { MatchInfoResponseModel } from '../response/match_info_response_model';
+import { ScorecardResponseModel } from '../response/scorecard_response_model';
+import { SquadMatchInfoResponseModel } from '../response/squad_match_info_response_model';
+import { TeamResultResponseModel } from '../response/team_result_response_model';
+import { VenueStatsResponseModel } from '../response/venue_stats_response_model';
+import { ScorecardModel, formLetter, inningsLabels } from './scorecard_model';
+
+type Json = Record<string, unknown>;
+
+const scorecard = (ids: number[] | undefined, matchFormat = 'T20', extra: Json = {}) =>
+  ScorecardResponseModel.fromJson({
+    ...(ids === undefined ? {} : { scoreCard: ids.map((inningsId) => ({ inningsId })) }),
+    matchHeader: { matchFormat },
+    ...extra,
+  });
+
+/** Team results whose matches end with these status texts, two matches per series entry. */
+const results = (...statuses: Array<string | null>) => {
+  const entries: Json[] = [{ adDetail: { name: 'ad' } }];
+  for (let i = 0; i < statuses.length; i += 2) {
+    entries.push({
+      matchDetailsMap: {
+        key: `series ${i}`,
+        match: statuses.slice(i, i + 2).map((status) => ({ matchInfo: status === null ? {} : { status } })),
+      },
+    });
+  }
+  return TeamResultResponseModel.fromJson({ teamMatchesData: entries });
+};
+
+const squad = (prefix: string, ids: { xi?: number[]; bench?: number[]; squad?: number[] }) => {
+  const players = (list: number[] | undefined) => list?.map((id) => ({ name: `${prefix}${id}`, faceImageId: id }));
+  const p: Json = {};
+  if (ids.xi) p['playing XI'] = players(ids.xi);
+  if (ids.bench) p.bench = players(ids.bench);
+  if (ids.squad) p.Squad = players(ids.squad);
+  return SquadMatchInfoResponseModel.fromJson({ players: p });
+};
+
+const MATCH = '41881';
+
+let fake: FakeServices;
+let model: ScorecardModel;
+let notes: number;
+
+beforeEach(() => {
+  fake = new FakeServices().install();
+  model = new ScorecardModel();
+  notes = 0;
+  model.subscribe(() => notes++);
+});
+
+afterEach(() => {
+  fake.uninstall();
+});
+
+describe('innings labels', () => {
+  it.each([
+    ['T20, first innings', 'T20', [1], ['1']],
+    ['T20, both innings', 'T20', [1, 2], ['1', '2']],
+    ['T20 with a super over', 'T20', [1, 2, 3, 4], ['1', '1', '2', '2']],
+    ['ODI, three innings', 'ODI', [1, 2, 3], ['1', '1', '2']],
+    ['Test, first innings', 'TEST', [1], ['1']],
+    ['Test, both first innings', 'TEST', [1, 2], ['1', '1']],
+    ['Test, third innings', 'TEST', [1, 2, 3], ['1', '1', '2']],
+    ['Test, four innings', 'TEST', [1, 2, 3, 4], ['1', '1', '2', '2']],
+    ['five innings', 'T20', [1, 2, 3, 4, 5], ['1', '1', '2', '2', '3']],
+    ['no innings', 'TEST', [], []],
+  ])('%s', (_name, format, ids, expected) => {
+    expect(inningsLabels(ids.map((inningsId) => ({ inningsId })), format)).toEqual(expected);
+  });
+
+  it('an innings without id takes its place', () => {
+    expect(inningsLabels([{ inningsId: 1 }, {}], 'ODI')).toEqual(['1', '2']);
+  });
+
+  async function load(json: ScorecardResponseModel) {
+    void model.getScorecardList(MATCH);
+    await (await fake.next('getScorecardList')).resolve(json);
+  }
+
+  it('are rebuilt from scratch by every scorecard', async () => {
+    await load(scorecard([1, 2, 3, 4], 'TEST'));
+    await load(scorecard([1, 2]));
+    expect(model.scoreLabels).toEqual(['1', '2']);
+    await load(scorecard([1, 2]));
+    expect(model.scoreLabels).toEqual(['1', '2']);
+    expect(model.scoreCardList.map((s) => s.inningsId)).toEqual([1, 2]);
+  });
+
+  it('an answer without innings after clearData is kept, the innings list stays empty', async () => {
+    await load(scorecard([1, 2]));
+    model.clearData();
+    const json = scorecard(undefined, 'T20', { status: 'Match starts at 14:00' });
+    await load(json);
+    expect(model.scorecardResponse).toBe(json);
+    expect(model.scoreCardList).toEqual([]);
+    expect(model.scoreLabels).toEqual(['1', '2']);
+  });
+
+  it('a failed load changes nothing and notifies', async () => {
+    await load(scorecard([1]));
+    const held = model.scorecardResponse;
+    void model.getScorecardList(MATCH);
+    await (await fake.next('getScorecardList')).reject();
+    expect(model.scorecardResponse).toBe(held);
+    expect(notes).toBe(2);
+  });
+});
+
+describe('team form', () => {
+  it.each([
+    ['the status names the team', 'India won by 5 wickets', 'India', 'W'],
+    ['another team won', 'Australia won by 20 runs', 'India', 'L'],
+    ['a draw names neither', 'Match drawn', 'India', 'L'],
+    ['the name given in lower case', 'India won by 5 wickets', 'india', 'L'],
+  ])('%s', (_name, status, team, expected) => {
+    expect(formLetter(status, team)).toBe(expected);
+  });
+
+  async function teamResults(json: TeamResultResponseModel, first = true, name = 'India') {
+    const done = model.getTeamResults(2, name, first);
+    const call = await fake.next('getTeamResults');
+    expect(call.args).toEqual([2]);
+    await call.resolve(json);
+    return done;
+  }
+
+  it('takes the first five results in answer order, at most five letters, however often asked', async () => {
+    const json = results('India won', 'Pakistan won', 'India won', 'Match drawn', 'India won', 'India won', 'India won');
+    expect(await teamResults(json)).toBe(json);
+    expect(model.team1Form).toEqual(['W', 'L', 'W', 'L', 'W']);
+    await teamResults(json);
+    expect(model.team1Form).toEqual(['W', 'L', 'W', 'L', 'W']);
+    expect(model.team2Form).toEqual([]);
+  });
+
+  it('the second team\'s letters go to its own list', async () => {
+    await teamResults(results('Pakistan won', 'India won'), false, 'Pakistan');
+    expect(model.team2Form).toEqual(['W', 'L']);
+  });
+
+  it('stops at a match without status, keeping the letters before it', async () => {
+    await teamResults(results('India won', 'Pakistan won', null, 'India won'));
+    expect(model.team1Form).toEqual(['W', 'L']);
+    expect(notes).toBe(1);
+  });
+
+  it('the match facts load empties both lists and the venue statistics before asking', async () => {
+    await teamResults(results('India won'));
+    model.venueStatsResponse = VenueStatsResponseModel.fromJson({});
+    void model.getScorecardMatchInfoList(MATCH);
+    expect(model.team1Form).toEqual([]);
+    expect(model.venueStatsResponse).toBeUndefined();
+    await (await fake.next('getScorecardMatchInfoList')).reject();
+    expect(model.team1Form).toEqual([]);
+  });
+
+  it('results of an earlier Match Info chain are not added to the lists the new chain emptied', async () => {
+    void model.getTeamResults(2, 'India', true);
+    const stale = await fake.next('getTeamResults');
+    void model.getScorecardMatchInfoList(MATCH);
+    await (await fake.next('getScorecardMatchInfoList')).resolve(MatchInfoResponseModel.fromJson({}));
+    void model.getTeamResults(2, 'India', true);
+    const fresh = await fake.next('getTeamResults');
+    await fresh.resolve(results('India won', 'India won'));
+    await stale.resolve(results('Pakistan won', 'Pakistan won', 'Pakistan won'));
+    expect(model.team1Form).toEqual(['W', 'W']);
+  });
+});
+
+describe('match facts and venue', () => {
+  it('stores the facts, notifies and completes with them; a failure completes with what it had', async () => {
+    const done = model.getScorecardMatchInfoList(MATCH);
+    const call = await fake.next('getScorecardMatchInfoList');
+    expect(call.args).toEqual([MATCH]);
+    const json = MatchInfoResponseModel.fromJson({ matchInfo: { team1: { shortName: 'IND' }, team2: { shortName: 'AUS' } } });
+    await call.resolve(json);
+    expect(await done).toBe(json);
+    const again = model.getScorecardMatchInfoList(MATCH);
+    await (await fake.next('getScorecardMatchInfoList')).reject();
+    expect(await again).toBe(json);
+    expect(notes).toBe(2);
+  });
+
+  it('venue statistics are stored and given back', async () => {
+    const done = model.getVenueStats('31');
+    const call = await fake.next('getVenueStats');
+    expect(call.args).toEqual(['31']);
+    const json = VenueStatsResponseModel.fromJson({});
+    await call.resolve(json);
+    expect(await done).toBe(json);
+    expect(model.venueStatsResponse).toBe(json);
+  });
+});
+
+describe('squads and their pictures', () => {
+  async function loadTeam(json: SquadMatchInfoResponseModel, first: boolean, teamId = first ? '1' : '2') {
+    const done = model.getMatchTeam(MATCH, teamId, first);
+    const call = await fake.next('getMatchTeam');
+    expect(call.args).toEqual([MATCH, teamId]);
+    await call.resolve(json);
+    return done;
+  }
+
+  it('the first team\'s load leaves the second squad absent even when it was set; the second sets it', async () => {
+    model.team2SquadResponse = SquadMatchInfoResponseModel.fromJson({});
+    const one = squad('a', { xi: [11] });
+    expect(await loadTeam(one, true)).toBe(one);
+    expect(model.team2SquadResponse).toBeUndefined();
+    expect(model.team1Players).toBe(one.players);
+    const two = squad('b', { xi: [21] });
+    await loadTeam(two, false);
+    expect(model.team2SquadResponse).toBe(two);
+    expect(model.team2Players).toBe(two.players);
+  });
+
+  it('an empty squad answer keeps the players held', async () => {
+    const one = squad('a', { xi: [11] });
+    await loadTeam(one, true);
+    await loadTeam(SquadMatchInfoResponseModel.empty(), true);
+    expect(model.team1Players).toBe(one.players);
+  });
+
+  it('fills playing XI, then bench, then squad, one at a time, from the store before downloading', async () => {
+    await fake.store.insertImage({ image_id: 12, imageName: 'S12' });
+    await loadTeam(squad('a', { xi: [11, 12], bench: [13], squad: [14] }), true);
+    const before = notes;
+    const walk = model.getImages(true);
+    for (const id of [11, 13, 14]) {
+      const dl = await fake.nextDownload(id);
+      expect(fake.downloads.filter((d) => !d.settled)).toHaveLength(1);
+      await dl.resolve(`P${id}`);
+    }
+    await walk;
+    const p = model.team1Players!;
+    expect([p['playing XI']!.map((x) => x.imagePath), p.bench!.map((x) => x.imagePath), p.Squad!.map((x) => x.imagePath)]).toEqual([['P11', 'S12'], ['P13'], ['P14']]);
+    expect(notes - before).toBe(4);
+  });
+
+  it.each([
+    ['a failed download', async () => (await fake.nextDownload(12)).reject()],
+    ['a player without picture id', async () => {}],
+  ])('%s ends the walk quietly, pictures before it kept', async (name, fail) => {
+    const json = squad('a', { xi: [11, 12, 13] });
+    if (name === 'a player without picture id') delete json.players!['playing XI']![1].faceImageId;
+    await loadTeam(json, true);
+    const walk = model.getImages(true);
+    await (await fake.nextDownload(11)).resolve('P11');
+    const before = notes;
+    await fail();
+    await expect(walk).resolves.toBeUndefined();
+    expect(model.team1Players!['playing XI']!.map((x) => x.imagePath)).toEqual(['P11', undefined, undefined]);
+    expect(fake.downloads.map((d) => d.imageId)).toEqual(name === 'a failed download' ? [11, 12] : [11]);
+    expect(notes).toBe(before);
+  });
+
+  it('a picture goes into the player it was read from when a newer squad lands meanwhile, and the walk stops', async () => {
+    const older = squad('old', { xi: [11, 12] });
+    await loadTeam(older, true);
+    const walk = model.getImages(true);
+    const dl = await fake.nextDownload(11);
+    const newer = squad('new', { xi: [31, 32] });
+    await loadTeam(newer, true);
+    await dl.resolve('P11');
+    await walk;
+    expect(newer.players!['playing XI']!.map((x) => x.imagePath)).toEqual([undefined, undefined]);
+    expect(fake.downloads.map((d) => d.imageId)).toEqual([11]);
+  });
+
+  it('a team without players completes at once without a notification', async () => {
+    await model.getImages(false);
+    expect(notes).toBe(0);
+  });
+
+  it('getImageApiCall writes into the player found at its position when called', async () => {
+    await loadTeam(squad('b', { bench: [21, 22] }), false);
+    const done = model.getImageApiCall(22, 'bench', 1, '2');
+    await (await fake.nextDownload(22)).resolve('P22');
+    expect(await done).toBe(true);
+    expect(model.team2Players!.bench![1].imagePath).toBe('P22');
+    expect(await model.getImageApiCall(5, 'bench', 9, '2')).toBe(false);
+  });
+});
+
+describe('another match opens while the previous match\'s requests are out', () => {
+  it.each([
+    ['before', true],
+    ['after', false],
+  ])('its answers and pictures released %s the new match\'s are dropped', async (_when, oldFirst) => {
+    const oldTeam = model.getMatchTeam(MATCH, '1', true);
+    const oldTeamCall = await fake.next('getMatchTeam');
+    await oldTeamCall.resolve(squad('old', { xi: [11, 12] }));
+    await oldTeam;
+    const oldWalk = model.getImages(true);
+    const oldPicture = await fake.nextDownload(11);
+    void model.getScorecardList(MATCH);
+    void model.getScorecardMatchInfoList(MATCH);
+    void model.getTeamResults(1, 'Old', true);
+    void model.getMatchTeam(MATCH, '2', false);
+    await settle();
+    const oldCalls = fake.pending();
+
+    model.team2SquadResponse = undefined;
+    model.clearData();
+    void model.getScorecardList('999');
+    void model.getScorecardMatchInfoList('999');
+    await settle();
+    const newCalls = fake.pending().filter((c) => !oldCalls.includes(c));
+
+    const releaseOld = async () => {
+      await oldPicture.resolve('OLDPIC');
+      for (const c of oldCalls) {
+        if (c.method === 'getScorecardList') await c.resolve(scorecard([1, 2, 3, 4], 'TEST') as never);
+        if (c.method === 'getScorecardMatchInfoList') await c.resolve(MatchInfoResponseModel.fromJson({ matchInfo: { matchDescription: 'old' } }) as never);
+        if (c.method === 'getTeamResults') await c.resolve(results('Old won') as never);
+        if (c.method === 'getMatchTeam') await c.resolve(squad('old2', { xi: [21] }) as never);
+      }
+    };
+    const releaseNew = async () => {
+      for (const c of newCalls) {
+        if (c.method === 'getScorecardList') await c.resolve(scorecard([1]) as never);
+        if (c.method === 'getScorecardMatchInfoList') await c.resolve(MatchInfoResponseModel.fromJson({ matchInfo: { matchDescription: 'new' } }) as never);
+      }
+    };
+    if (oldFirst) {
+      await releaseOld();
+      await releaseNew();
+    } else {
+      await releaseNew();
+      await releaseOld();
+    }
+    await oldWalk;
+    expect(model.scoreCardList.map((s) => s.inningsId)).toEqual([1]);
+    expect(model.scoreLabels).toEqual(['1']);
+    expect(model.matchInfoResponse?.matchInfo?.matchDescription).toBe('new');
+    expect(model.team1Form).toEqual([]);
+    expect([model.team1Players, model.team2Players, model.team2SquadResponse]).toEqual([undefined, undefined, undefined]);
+    expect(fake.downloads.map((d) => d.imageId)).toEqual([11]);
+  });
+});
+
+describe('filter members and clearData', () => {
+  it.each([
+    [3, false],
+    [5, true],
+    [0, false],
+  ])('filter icon for tab %s: %s, with a notification', (tab, visible) => {
+    model.setFilterIconVisibility(tab);
+    expect(model.isFilterIconVisible).toBe(visible);
+    expect(notes).toBe(1);
+  });
+
+  it('clearData resets the match\'s members and selections, leaves forms, labels and squads, and does not notify', async () => {
+    void model.getScorecardList(MATCH);
+    await (await fake.next('getScorecardList')).resolve(scorecard([1, 2]));
+    void model.getTeamResults(1, 'India', true);
+    await (await fake.next('getTeamResults')).resolve(results('India won'));
+    const sq = squad('a', { xi: [1] });
+    model.squadResponse = sq;
+    model.team2SquadResponse = sq;
+    model.selectedInnings = '2';
+    model.selectedHighlightFilter = 'Sixes';
+    model.isFilterIconVisible = true;
+    const before = notes;
+    model.clearData();
+    expect([model.scorecardResponse, model.matchInfoResponse, model.team1Players, model.team2Players]).toEqual([undefined, undefined, undefined, undefined]);
+    expect(model.scoreCardList).toEqual([]);
+    expect([model.selectedInnings, model.selectedHighlightFilter]).toEqual(['', 'All']);
+    expect(model.scoreLabels).toEqual(['1', '2']);
+    expect(model.team1Form).toEqual(['W']);
+    expect([model.squadResponse, model.team2SquadResponse, model.isFilterIconVisible]).toEqual([sq, sq, true]);
+    expect(notes).toBe(before);
+  });
+});

@@ -1,0 +1,252 @@
+/**
+ * The scorecard, match facts, venue statistics, both teams' recent form and both squads of the open
+ * match, for the match screen's Match Info, Scorecard and Squads tabs, and the highlight filter's
+ * selections.
+ *
+ * One instance serves every match. `clearData` (run when a match opens) bumps a selection counter,
+ * so answers and pictures still out for the previous match are dropped. The match-facts load, which
+ * starts the Match Info tab's chain by emptying the form lists and the venue statistics, bumps a
+ * second counter: results of an earlier chain cannot be added to the lists it emptied.
+ */
+import { Services } from '../../api/services';
+import { ChangeNotifier } from '../../utils/change_notifier';
+import { DbManager } from '../../utils/db/db_manager';
+import type { MatchInfoResponseModel } from '../response/match_info_response_model';
+import type { ScoreCard, ScorecardResponseModel } from '../response/scorecard_response_model';
+import type { Players, PlayingXI, SquadMatchInfoResponseModel } from '../response/squad_match_info_response_model';
+import type { TeamResultResponseModel } from '../response/team_result_response_model';
+import type { VenueStatsResponseModel } from '../response/venue_stats_response_model';
+import { required } from './model_base';
+import { fillPicture, memberSlot, walkOnItsOwn, type PictureSlot } from './picture_fill';
+
+/** Recent form keeps this many results per team. */
+export const FORM_LENGTH = 5;
+
+/**
+ * One label per innings. A Test is played in pairs of innings, so both teams' first innings read
+ * "1" and their second innings "2", however many have been played; a limited-overs match labels each
+ * innings by its id until a third innings (a super over) starts the pairs. An innings without an id
+ * takes its place in the list.
+ */
+export function inningsLabels(innings: ReadonlyArray<Pick<ScoreCard, 'inningsId'>>, matchFormat: string | undefined): string[] {
+  const paired = matchFormat === 'TEST' || innings.length >= 3;
+  return innings.map((inn, i) => String(paired ? Math.floor(i / 2) + 1 : (inn.inningsId ?? i + 1)));
+}
+
+/** "W" when the result names the team (exactly as given, case included), "L" otherwise (draws too). */
+export function formLetter(status: string, teamName: string): 'W' | 'L' {
+  return status.includes(teamName) ? 'W' : 'L';
+}
+
+export type ListKind = 'playingXI' | 'bench' | 'squad';
+
+const LIST_KEYS: ReadonlyArray<readonly [ListKind, keyof Players]> = [
+  ['playingXI', 'playing XI'],
+  ['bench', 'bench'],
+  ['squad', 'Squad'],
+];
+
+function listKey(kind: string): keyof Players | undefined {
+  return LIST_KEYS.find(([k]) => k === kind)?.[1];
+}
+
+function playerSlot(player: PlayingXI): PictureSlot {
+  return memberSlot(player, 'faceImageId', 'imagePath', 'player');
+}
+
+export class ScorecardModel extends ChangeNotifier {
+  readonly services = new Services();
+  scoreCardList: ScoreCard[] = [];
+  scorecardResponse: ScorecardResponseModel | undefined = undefined;
+  scoreLabels: string[] = [];
+  team1Form: string[] = [];
+  team2Form: string[] = [];
+  matchInfoResponse: MatchInfoResponseModel | undefined = undefined;
+  venueStatsResponse: VenueStatsResponseModel | undefined = undefined;
+  teamResultResponse: TeamResultResponseModel | undefined = undefined;
+  squadResponse: SquadMatchInfoResponseModel | undefined = undefined;
+  /** Absent while the open match's squads are not loaded; every opener of a match sets it absent. */
+  team2SquadResponse: SquadMatchInfoResponseModel | undefined = undefined;
+  team1Players: Players | undefined = undefined;
+  team2Players: Players | undefined = undefined;
+  readonly dbManager = new DbManager();
+  selectedInnings = '';
+  selectedHighlightFilter = 'All';
+  isFilterIconVisible = false;
+
+  private selection = 0;
+  private chain = 0;
+
+  private isCurrent(ticket: number, chainTicket?: number): boolean {
+    return ticket === this.selection && (chainTicket === undefined || chainTicket === this.chain);
+  }
+
+  async getScorecardList(matchId: string): Promise<void> {
+    const ticket = this.selection;
+    try {
+      const answer = await this.services.getScorecardList(matchId);
+      if (!this.isCurrent(ticket)) return;
+      this.scorecardResponse = answer;
+      if (answer.scoreCard) {
+        this.scoreCardList = answer.scoreCard;
+        this.scoreLabels = inningsLabels(answer.scoreCard, answer.matchHeader?.matchFormat);
+      }
+      this.notifyListeners();
+    } catch {
+      if (this.isCurrent(ticket)) this.notifyListeners();
+    }
+  }
+
+  /** Starts the Match Info tab's chain: empties the form lists and the venue statistics first. */
+  async getScorecardMatchInfoList(matchId: string): Promise<MatchInfoResponseModel | undefined> {
+    const ticket = this.selection;
+    const chainTicket = ++this.chain;
+    this.venueStatsResponse = undefined;
+    this.team1Form = [];
+    this.team2Form = [];
+    try {
+      const answer = await this.services.getScorecardMatchInfoList(matchId);
+      if (this.isCurrent(ticket, chainTicket)) {
+        this.matchInfoResponse = answer;
+        this.notifyListeners();
+      }
+    } catch {
+      if (this.isCurrent(ticket, chainTicket)) this.notifyListeners();
+    }
+    return this.matchInfoResponse;
+  }
+
+  async getVenueStats(venueId: string): Promise<VenueStatsResponseModel | undefined> {
+    const ticket = this.selection;
+    const chainTicket = this.chain;
+    try {
+      const answer = await this.services.getVenueStats(venueId);
+      if (this.isCurrent(ticket, chainTicket)) {
+        this.venueStatsResponse = answer;
+        this.notifyListeners();
+      }
+    } catch {
+      if (this.isCurrent(ticket, chainTicket)) this.notifyListeners();
+    }
+    return this.venueStatsResponse;
+  }
+
+  /** Adds "W"/"L" for the team's recent matches, in answer order, until its list holds five. */
+  async getTeamResults(teamId: number, teamName: string, first: boolean): Promise<TeamResultResponseModel | undefined> {
+    const ticket = this.selection;
+    const chainTicket = this.chain;
+    try {
+      const answer = await this.services.getTeamResults(teamId);
+      if (!this.isCurrent(ticket, chainTicket)) return this.teamResultResponse;
+      this.teamResultResponse = answer;
+      const form = first ? this.team1Form : this.team2Form;
+      for (const entry of answer.teamMatchesData ?? []) {
+        const matches = entry.matchDetailsMap?.match;
+        if (!matches) continue;
+        for (const match of matches) {
+          if (form.length >= FORM_LENGTH) continue;
+          const info = required(match.matchInfo, 'match.matchInfo');
+          form.push(formLetter(required(info.status, 'matchInfo.status'), teamName));
+        }
+      }
+      this.notifyListeners();
+    } catch {
+      if (this.isCurrent(ticket, chainTicket)) this.notifyListeners();
+    }
+    return this.teamResultResponse;
+  }
+
+  /** Loads one team's squad for the match; the squads count as not loaded until team 2's arrives. */
+  async getMatchTeam(matchId: string, teamId: string, first: boolean): Promise<SquadMatchInfoResponseModel | undefined> {
+    const ticket = this.selection;
+    this.team2SquadResponse = undefined;
+    try {
+      const answer = await this.services.getMatchTeam(matchId, teamId);
+      if (this.isCurrent(ticket)) {
+        this.squadResponse = answer;
+        if (!first) this.team2SquadResponse = answer;
+        if (answer.players) {
+          if (first) this.team1Players = answer.players;
+          else this.team2Players = answer.players;
+        }
+        this.notifyListeners();
+      }
+    } catch {
+      if (this.isCurrent(ticket)) this.notifyListeners();
+    }
+    return this.squadResponse;
+  }
+
+  /**
+   * Fills the pictures of one team's players, "playing XI", then "bench", then "Squad", one after
+   * another. Each picture goes into the player whose id was read; the walk stops when that team's
+   * players are replaced or another match opens, and a failure (a player without a picture id, a
+   * failed download) ends it quietly with the pictures before it kept.
+   */
+  async getImages(first: boolean): Promise<void> {
+    const ticket = this.selection;
+    const players = first ? this.team1Players : this.team2Players;
+    if (!players) return;
+    const stillCurrent = () => this.isCurrent(ticket) && (first ? this.team1Players : this.team2Players) === players;
+    await walkOnItsOwn({
+      dbManager: this.dbManager,
+      records: playersInOrder(players),
+      slots: (player) => [playerSlot(player)],
+      stillCurrent,
+      afterPicture: () => this.notifyListeners(),
+    });
+  }
+
+  /**
+   * Fills one player's picture: the player at `position` of the list `listKind` ("playingXI",
+   * "bench", "squad") of team `teamTag` ("1", else team 2), found when called and written into that
+   * same player. Gives false when nothing was written (no such player, no picture id, a failed
+   * download, or another match opened meanwhile).
+   */
+  async getImageApiCall(imageId: number, listKind: string, position: number, teamTag: string): Promise<boolean> {
+    const ticket = this.selection;
+    const key = listKey(listKind);
+    const players = teamTag === '1' ? this.team1Players : this.team2Players;
+    const player = key ? players?.[key]?.[position] : undefined;
+    if (!player) return false;
+    const slot: PictureSlot = { imageId: () => imageId, write: playerSlot(player).write };
+    try {
+      const written = await fillPicture(this.dbManager, slot, () => this.isCurrent(ticket));
+      if (written) this.notifyListeners();
+      return written;
+    } catch {
+      return false;
+    }
+  }
+
+  /** The match screen's tabs are 0 to 4, so the highlight filter icon stays hidden. */
+  setFilterIconVisibility(tabIndex: number): void {
+    this.isFilterIconVisible = tabIndex === 5;
+    this.notifyListeners();
+  }
+
+  /**
+   * Resets the match's scorecard, facts and players when a match opens; does not notify. The form
+   * lists, venue statistics and labels are replaced by the new match's first loads.
+   */
+  clearData(): void {
+    this.selection++;
+    this.chain++;
+    this.scorecardResponse = undefined;
+    this.team1Players = undefined;
+    this.team2Players = undefined;
+    this.matchInfoResponse = undefined;
+    this.scoreCardList = [];
+    this.selectedInnings = '';
+    this.selectedHighlightFilter = 'All';
+  }
+}
+
+/** The team's players in fill order, read lazily so a walk that stops reads no further. */
+function* playersInOrder(players: Players): Generator<PlayingXI> {
+  for (const [, key] of LIST_KEYS) {
+    const list = players[key];
+    if (!list) continue;
+    for (const player of list) yield player;
+  }
+}
