@@ -13,6 +13,10 @@ import { NewsArticleModel } from './news_article_model';
 import { QuickReadDetailListModel } from './quick_read_detail_list_model';
 import { QuickReadNewsHomeModel } from './quick_read_news_home_model';
 import { RandomBannerNewsModel } from './random_banner_news_model';
+import { CommentaryModel } from './commentary_model';
+import { HighlightsListModel } from './highlights_list_model';
+import { OversListModel } from './overs_list_model';
+import { ScorecardModel } from './scorecard_model';
 
 export const MODEL_REGISTRATIONS: ReadonlyArray<ModelClass> = [
   MatchesModelHome, // 1
@@ -25,11 +29,11 @@ export const MODEL_REGISTRATIONS: ReadonlyArray<ModelClass> = [
   LatestNewsModel, // 8
   LatestNewsDetailListModel, // 9
   RandomBannerNewsModel, // 10
-  // 11 ScorecardModel
+  ScorecardModel, // 11
   // 12 MatchesListModel
-  // 13 HighlightsListModel
-  // 14 OversListModel
-  // 15 CommentaryModel
+  HighlightsListModel, // 13
+  OversListModel, // 14
+  CommentaryModel, // 15
   // 16 SeriesSquadModel
   // 17 SeriesStatsModel
   // 18 SeriesVanueModel
