@@ -192,6 +192,25 @@ describe('the match in play', () => {
     const after = await api().getCommentary(LIVE_MATCH_ID, '', '');
     expect(after.commentaryList!.filter((c) => c.timestamp! > before.commentaryList![0].timestamp!)).toHaveLength(6);
   });
+  it('takes its pace from STANDIN_BALL_SECONDS when the process sets none', async () => {
+    process.env.STANDIN_BALL_SECONDS = '3';
+    try {
+      configureLiveMatch();
+      const before = await api().getCommentary(LIVE_MATCH_ID, '', '');
+      standin.setClockOffset(9_000);
+      const after = await api().getCommentary(LIVE_MATCH_ID, '', '');
+      expect(after.commentaryList!.filter((c) => c.timestamp! > before.commentaryList![0].timestamp!)).toHaveLength(3);
+    } finally {
+      delete process.env.STANDIN_BALL_SECONDS;
+    }
+  });
+
+  it('is played again from the lead-in once it has been over for an hour', async () => {
+    advance(1500);
+    const [summary] = liveMatchSummaries(standin.now());
+    expect(summary).toMatchObject({ matchId: LIVE_MATCH_ID, state: 'In Progress' });
+    expect(summary.innings).toHaveLength(1);
+  });
 });
 
 describe('the finished match', () => {
