@@ -332,6 +332,26 @@ describe('overlapping refreshes', () => {
     ]);
   });
 
+  it('the first load and a timed refresh that need the same picture share one download and store it once', async () => {
+    const first = model.getMatchesListHome(true);
+    await answerRefresh(answer(match({ id: 1 })));
+    await first;
+    const pending = await fake.nextDownload(101);
+    const oldStrip = model.homeMatches;
+
+    const timed = model.getMatchesListHome(false);
+    await answerRefresh(answer(match({ id: 1 })));
+    await settle();
+    expect(fake.downloads.map((d) => d.imageId)).toEqual([101]);
+    await pending.resolve('P101');
+    await (await fake.nextDownload(102)).resolve('P102');
+    await timed;
+    expect(pictures(model.homeMatches)).toEqual([['P101', 'P102']]);
+    expect(oldStrip[0].matchInfo.team1?.imagePath).toBe('P101');
+    expect(fake.downloads.filter((d) => d.imageId === 101)).toHaveLength(1);
+    expect(fake.store.count(101)).toBe(1);
+  });
+
   it('a stale walk never writes one match\'s picture into the match now at its position', async () => {
     const first = model.getMatchesListHome(true);
     await answerRefresh(answer(match({ id: 1 })));
