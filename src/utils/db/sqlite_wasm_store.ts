@@ -2,7 +2,7 @@
  * The picture table over an open SQLite WebAssembly database (the oo1 API). Shared by the Node
  * engine and the browser worker; everything here is synchronous because oo1 is.
  */
-import type { Database } from '@sqlite.org/sqlite-wasm';
+import type { Database, PreparedStatement } from '@sqlite.org/sqlite-wasm';
 import {
   checkImageId,
   checkImageRow,
@@ -27,15 +27,40 @@ export function prepareSchema(db: Database): void {
   });
 }
 
+// Prepared once per database and reused: the two statements run for every picture on a screen.
+const prepared = new WeakMap<Database, { select: PreparedStatement; insert: PreparedStatement }>();
+
+function statements(db: Database): { select: PreparedStatement; insert: PreparedStatement } {
+  let s = prepared.get(db);
+  if (!s) {
+    s = { select: db.prepare(SELECT_IMAGE_SQL), insert: db.prepare(INSERT_IMAGE_SQL) };
+    prepared.set(db, s);
+  }
+  return s;
+}
+
 export function selectImage(db: Database, imageId: unknown): string {
   const id = checkImageId(imageId);
-  const value = db.selectValue(SELECT_IMAGE_SQL, [id]);
-  return typeof value === 'string' ? value : value == null ? '' : String(value);
+  const { select } = statements(db);
+  try {
+    select.bind([id]);
+    if (!select.step()) return '';
+    const value = select.get(0);
+    return typeof value === 'string' ? value : value == null ? '' : String(value);
+  } finally {
+    // Left bound or mid-step, the statement would fail the next call.
+    select.reset(true);
+  }
 }
 
 export function insertImageRow(db: Database, row: unknown): number {
   const { image_id, imageName }: ImageRow = checkImageRow(row);
-  db.exec({ sql: INSERT_IMAGE_SQL, bind: [image_id, imageName] });
+  const { insert } = statements(db);
+  try {
+    insert.bind([image_id, imageName]).step();
+  } finally {
+    insert.reset(true);
+  }
   return Number(db.selectValue('SELECT last_insert_rowid()'));
 }
 
