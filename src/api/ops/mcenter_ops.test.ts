@@ -97,6 +97,27 @@ describe('a 2xx answer other than 200', () => {
   });
 });
 
+describe('a 200 answer that is not JSON', () => {
+  it.each<[string, Call, boolean]>([
+    ['commentary', (a) => a.getCommentary(1, '', ''), false],
+    ['overs', (a) => a.getOvers(1), false],
+    ['match facts', (a) => a.getScorecardMatchInfo(1), false],
+    ['scorecard', (a) => a.getScorecardList(1), true],
+    ['squad', (a) => a.getMatchTeam(1, 2), true],
+    ['venue statistics', (a) => a.getVenueStats(1), false],
+    ['team results', (a) => a.getTeamResults(1), false],
+  ])('fails %s (overlay left up: %s)', async (_name, call, left) => {
+    answer = () => new Response('<html>busy</html>', { status: 200, headers: { 'content-type': 'text/html' } });
+    await expect(call(api())).rejects.toBeInstanceOf(SyntaxError);
+    expect(loadingOverlay.shown).toBe(left);
+  });
+
+  it('an answer that is a list, not an object, fails the reading', async () => {
+    answer = json([]);
+    await expect(api().getCommentary(1, '', '')).rejects.toThrow(/CommentaryResponseModel/);
+  });
+});
+
 describe('the overlay on a 200 answer', () => {
   it.each<[string, Call, boolean]>([
     ['commentary', (a) => a.getCommentary(1, '', ''), false],
