@@ -34,16 +34,20 @@ function origin(req: StandinRequest): string {
   return `http://${req.host || '127.0.0.1'}`;
 }
 
-function writeOut(item: Obj, req: StandinRequest): Obj {
-  const out: Obj = {};
-  for (const [key, value] of Object.entries(item)) {
-    if (typeof value === 'string' && value.startsWith('@media/')) out[key] = `${origin(req)}/media/${value.slice('@media/'.length)}`;
-    else if (typeof value === 'string' && TIME_FORMATS[key]) {
-      const ms = resolveTime(value, req.now);
-      out[key] = ms === undefined ? value : TIME_FORMATS[key](ms);
-    } else out[key] = value;
+/** A fixture value as the service would send it: links on this host, times on the stand-in's clock. */
+function writeOut<T>(value: T, req: StandinRequest, key = ''): T {
+  if (typeof value === 'string') {
+    if (value.startsWith('@media/')) return `${origin(req)}/media/${value.slice('@media/'.length)}` as T;
+    const ms = TIME_FORMATS[key] ? resolveTime(value, req.now) : undefined;
+    return (ms === undefined ? value : TIME_FORMATS[key](ms)) as T;
   }
-  return out;
+  if (Array.isArray(value)) return value.map((v: unknown) => writeOut(v, req)) as T;
+  if (value !== null && typeof value === 'object') {
+    const out: Obj = {};
+    for (const [k, v] of Object.entries(value)) out[k] = writeOut(v, req, k);
+    return out as T;
+  }
+  return value;
 }
 
 function ageOf(item: NewsItem, now: number): number {
@@ -161,7 +165,7 @@ export function registerOwnRoutes(r: Router): void {
     if (!item) return { status: 404, json: { success: false, message: 'Article not found', status: 404 } };
     return { json: { article: writeOut(item, req) } };
   });
-  r.ownGet('get/devices/version', (req) => ({ json: writeOut(versionFixture as Obj, req) }));
+  r.ownGet('get/devices/version', (req) => ({ json: writeOut(versionFixture, req) }));
   // Kept as the service spells it: the read path says "proability", the vote path "probability".
   r.ownGet('get/match/proability/:matchId', (req) => {
     const matchId = req.params.matchId;
