@@ -116,11 +116,11 @@ export interface FakeHandle {
 
 function fakeHandle(page: Page): FakeHandle {
   // Each call hands the page a small function; the fake is looked up there, not captured here.
-  const run = async <T, A>(fn: (arg: A) => T, arg: A): Promise<T> => {
+  const run = async <T, A>(fn: (arg: A) => T, arg: A): Promise<Awaited<T>> => {
     if (!(await page.evaluate(() => window.__crestovaFakes !== undefined))) {
       throw new Error('The app is not on the fake platform (open it with { fake: {...} })');
     }
-    return page.evaluate(fn, arg);
+    return (await page.evaluate(fn as (a: unknown) => T, arg as unknown)) as Awaited<T>;
   };
   return {
     calls: () => run(() => [...window.__crestovaFakes!.calls], null),
