@@ -55,7 +55,7 @@ describe('date tests in local time', () => {
     expect(checkToday(at(Date.UTC(2026, 2, 9, 20, 0)), now())).toBe(0);
   });
 
-  it.each([['1.5e12'], ['12a'], [''], ['1741600000000.0']])('fails for the text %j', (t) => {
+  it.each([['1.5e12'], ['12a'], [''], ['1741600000000.0'], ['9000000000000000'], ['99999999999999999999']])('fails for the text %j', (t) => {
     expect(() => checkToday(t, now())).toThrow();
   });
 

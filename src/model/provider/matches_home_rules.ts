@@ -18,6 +18,7 @@ const INDIA_TEAMS: ReadonlySet<string> = new Set(['India', 'India Women']);
 const UPCOMING_STATES: ReadonlySet<string> = new Set(['Upcoming', 'upcoming']);
 const DAY_MS = 24 * 60 * 60 * 1000;
 const UPCOMING_WINDOW_MS = 36 * 60 * 60 * 1000;
+const MAX_DATE_MS = 8.64e15;
 
 /** What the rules read of a matches-list entry (the `Matches` record). */
 export interface StripTeam {
@@ -46,7 +47,8 @@ export function parseMillis(text: string | undefined, member = 'date'): number {
   const t = required(text, member);
   if (!/^[+-]?\d+$/.test(t)) throw new TypeError(`${member} is not a whole number of milliseconds`);
   const ms = Number(t);
-  if (!Number.isSafeInteger(ms)) throw new RangeError(`${member} is out of range`);
+  // Beyond what a Date holds every date part reads NaN, which would compare as "the same day".
+  if (!Number.isSafeInteger(ms) || Math.abs(ms) > MAX_DATE_MS) throw new RangeError(`${member} is out of range`);
   return ms;
 }
 
