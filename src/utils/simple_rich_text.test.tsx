@@ -17,8 +17,8 @@ describe('SimpleRichText', () => {
     expect(screen.getByText('runs,', { exact: false }).style.fontWeight).toBe('400');
   });
 
-  it('an empty text draws nothing', () => {
-    const { container } = render(<SimpleRichText text="" />);
+  it.each(['', undefined, null])('an empty or missing text (%j) draws nothing', (text) => {
+    const { container } = render(<SimpleRichText text={text as string} />);
     expect(container.textContent).toBe('');
   });
 

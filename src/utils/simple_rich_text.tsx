@@ -116,13 +116,15 @@ function tapLink(link: NonNullable<RunAttributes['link']>, actions: RichTextLink
 
 export function SimpleRichText({ text, style = {}, diagnostics = false, linkActions: own }: SimpleRichTextProps): ReactElement {
   const actions = own ?? linkActions;
+  // A missing commentary text from the service draws as empty rather than failing the row.
+  const source = typeof text === 'string' ? text : '';
   let runs: RichRun[];
   try {
-    runs = parseRichText(text, diagnostics ? log : undefined);
+    runs = parseRichText(source, diagnostics ? log : undefined);
   } catch (e) {
     if (!(e instanceof RichTextError)) throw e;
-    reportOnce(text, e);
-    runs = stripMarkup(text);
+    reportOnce(source, e);
+    runs = stripMarkup(source);
   }
 
   const block: CSSProperties = {
