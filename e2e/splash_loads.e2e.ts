@@ -17,7 +17,7 @@ afterEach(async () => {
   app = undefined;
 });
 
-const described = (e: LogEntry) => `${e.service} ${e.path}${e.query ? `?${e.query}` : ''}`;
+const described = (e: LogEntry) => `${e.service} ${e.path}${e.query}`;
 
 /** Polls the stand-in's log (real time; the page's clock stays paused) until `done` holds. */
 async function logUntil(done: (log: LogEntry[]) => boolean, timeoutMs = 10_000): Promise<LogEntry[]> {
