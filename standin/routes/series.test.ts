@@ -2,6 +2,7 @@
  * The stand-in's series, browse, ranking, record and standings answers, read by the app's own
  * client, so every fixture is known to decode into the records the screens use.
  */
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startStandin, type Standin } from '../server';
 import { overrideSettings } from '../../src/config/settings';
@@ -50,6 +51,18 @@ describe('browse lists', () => {
       expect(Number(s.endDt)).toBeGreaterThanOrEqual(Number(s.startDt));
       expect(f.index.series[String(s.id)]?.category).toBe(category);
     }
+  });
+
+  // The match lists and the match centre serve the series' matches; a browse row must open a
+  // series they know.
+  const matchListDir = new URL('../fixtures/match_lists/', import.meta.url);
+  const matchCentre = new URL('../live/matches.ts', import.meta.url);
+  it.skipIf(!existsSync(matchListDir))('lists only series the match lists or the match centre play', () => {
+    const texts = readdirSync(matchListDir).map((n) => readFileSync(new URL(n, matchListDir), 'utf8'));
+    if (existsSync(matchCentre)) texts.push(readFileSync(matchCentre, 'utf8'));
+    const known = new Set(texts.flatMap((t) => [...t.matchAll(/"?seriesId"?\s*:\s*(\d+)/g)].map((m) => Number(m[1]))));
+    const current = CATEGORIES.flatMap((c) => f.browse[c].map((row) => row.id));
+    expect(current.filter((id) => !known.has(id))).toEqual([]);
   });
 
   it('resolves day tokens to UTC midnights and leaves other texts alone', () => {
