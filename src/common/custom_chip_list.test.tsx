@@ -45,6 +45,7 @@ describe('CustomChipList', () => {
     expect(screen.getByText('Cricket').style.color).toBe('rgb(0, 0, 0)');
     expect(screen.getByText('All').style.color).toBe('rgb(143, 143, 143)');
     expect(chips()[0].style.borderRadius).toBe('30px');
+    expect(chips()[0].style.border).toBe('1px solid rgba(0, 0, 0, 0)');
   });
 
   it('a selected index outside the chips selects none, and a tap still reports', () => {

@@ -30,8 +30,8 @@ export interface CustomChipListProps {
   spacing?: number;
   /** Wrap only: width of each chip's label box. */
   chipWidth?: number;
-  /** Outline colour of the chips; none shows by default. */
-  borderColor?: string;
+  /** Outline colours: one entry for all chips, or one per chip; none shows by default. */
+  borderColorList?: readonly string[];
 }
 
 const JUSTIFY: Record<WrapAlignment, CSSProperties['justifyContent']> = {
@@ -71,7 +71,7 @@ export function CustomChipList(props: CustomChipListProps): ReactElement {
     runSpacing = 0,
     spacing = 0,
     chipWidth,
-    borderColor = TRANSPARENT,
+    borderColorList = [TRANSPARENT],
   } = props;
   // A caller's configuration error, checked once when the list is first shown.
   useState(() => checkLengths(props));
@@ -79,6 +79,7 @@ export function CustomChipList(props: CustomChipListProps): ReactElement {
   const isSelected = (i: number): boolean => i === selectedIndexList[0];
   const tileColor = (i: number): string => pick(isSelected(i) ? props.activeBgColorList : props.inactiveBgColorList, i);
   const textColor = (i: number): string => pick(isSelected(i) ? props.activeTextColorList : props.inactiveTextColorList, i);
+  const borderColor = (i: number): string => pick(borderColorList, i) ?? TRANSPARENT;
   const handleOnSelected = (i: number): void => {
     selectedIndexList[0] = i;
   };
@@ -116,7 +117,7 @@ export function CustomChipList(props: CustomChipListProps): ReactElement {
             padding: '4px 12px',
             margin: '4px 0',
             borderRadius: 30,
-            border: `1px solid ${borderColor}`,
+            border: `1px solid ${borderColor(i)}`,
             background: tileColor(i),
             cursor: 'pointer',
             font: 'inherit',

@@ -7,7 +7,6 @@
  * "crestova.db" left in the databases folder by an earlier install is moved under the plugin's
  * name once, so its pictures are kept.
  */
-import { Capacitor } from '@capacitor/core';
 import { CapacitorSQLite, SQLiteConnection } from '@capacitor-community/sqlite';
 import {
   checkImageId,
@@ -34,10 +33,6 @@ export interface SqliteConnectionLike {
 
 /** The plugin's database name: our file name without ".db" (the plugin appends "SQLite.db"). */
 export const CAPACITOR_DB_NAME = DB_NAME.replace(/\.db$/, '');
-
-export function isCapacitorNative(): boolean {
-  return Capacitor.isNativePlatform();
-}
 
 function rowsOf(result: { values?: unknown[] }): Array<Record<string, unknown>> {
   // iOS puts a row of column names first; only real rows carry the selected column.

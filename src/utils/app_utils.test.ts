@@ -44,6 +44,11 @@ describe('values that are not timestamps raise a clear error', () => {
   it.each([Number.NaN, 1.5, Number.POSITIVE_INFINITY])('number %s', (bad) => {
     expect(() => AppUtils.timeStampToDate(bad)).toThrow(TimestampError);
   });
+  it('an integer number is taken as well as its text', () => {
+    inZone('Asia/Kolkata');
+    expect(AppUtils.timeFormat(utc(2022, 3, 5, 4, 0))).toBe('09:30 AM');
+    expect(() => AppUtils.timeFormat(1.5)).toThrow(TimestampError);
+  });
   it('a missing value from the service', () => {
     expect(() => AppUtils.dateFormat(undefined as unknown as string)).toThrow(TimestampError);
   });

@@ -50,7 +50,11 @@ function dateOfMillis(ms: number): Date {
   return new Date(ms);
 }
 
-function dateOfText(text: string): Date {
+/** Epoch milliseconds as the service sends them: decimal text (an integer number is taken too). */
+export type Timestamp = string | number;
+
+function dateOfText(text: Timestamp): Date {
+  if (typeof text === 'number') return dateOfMillis(text);
   if (typeof text !== 'string' || !/^[+-]?\d+$/.test(text)) throw new TimestampError(text);
   const ms = Number(text);
   if (!Number.isSafeInteger(ms) || Math.abs(ms) > MAX_DATE_MS) throw new RangeError(`Timestamp out of the date range: ${text}`);
@@ -113,22 +117,22 @@ const ops = {
   },
 
   /** "hh:mm a", e.g. "09:30 AM". */
-  timeFormat(ms: string): string {
+  timeFormat(ms: Timestamp): string {
     return fmt(dateOfText(ms), 'hh:mm a');
   },
 
   /** "EEE, MMM dd, yyyy", e.g. "Sat, Mar 05, 2022". */
-  dateFormat(ms: string): string {
+  dateFormat(ms: Timestamp): string {
     return fmt(dateOfText(ms), 'EEE, MMM dd, yyyy');
   },
 
   /** True when the time falls on today's local date. */
-  checkToday(ms: string): boolean {
+  checkToday(ms: Timestamp): boolean {
     return fmt(dateOfText(ms), 'dd/MM/yyyy') === fmt(new Date(), 'dd/MM/yyyy');
   },
 
   /** True when today's date at the time's local time of day is still ahead; the time's own date is ignored. */
-  checkTime(ms: string): boolean {
+  checkTime(ms: Timestamp): boolean {
     const t = dateOfText(ms);
     const now = new Date();
     const today = new Date(now.getFullYear(), now.getMonth(), now.getDate(), t.getHours(), t.getMinutes(), t.getSeconds());
@@ -136,19 +140,19 @@ const ops = {
   },
 
   /** True when now lies after the time. */
-  checkDate(ms: string): boolean {
+  checkDate(ms: Timestamp): boolean {
     return Date.now() > dateOfText(ms).getTime();
   },
 
   /** Now against the time less 30 minutes, both cut to whole seconds: −1 before, 0 equal, 1 after. */
-  compareTime(ms: string): number {
+  compareTime(ms: Timestamp): number {
     const start = Math.floor((dateOfText(ms).getTime() - 30 * 60 * 1000) / 1000);
     const now = Math.floor(Date.now() / 1000);
     return now < start ? -1 : now > start ? 1 : 0;
   },
 
   /** Whole local days from the time's date to the given date; whole even across a daylight-saving change. */
-  daysBetween(ms: string, date: Date): number {
+  daysBetween(ms: Timestamp, date: Date): number {
     if (!(date instanceof Date) || Number.isNaN(date.getTime())) throw new TimestampError(date);
     const from = localMidnight(dateOfText(ms)).getTime();
     const to = localMidnight(date).getTime();
