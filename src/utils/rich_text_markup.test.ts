@@ -20,6 +20,8 @@ describe('markup', () => {
     ['*a* is bold', '*a*', ['a|b']],
     ['**a** switches on and off', '**a**', ['a|']],
     ['escaped star inside bold', '*a\\*b*', ['a|b', '*|b', 'b|b']],
+    ['an escaped marker takes the attributes of the part before it', '{color:blue}a\\*b*', ['a| #0000FF', '*| #0000FF', 'b|']],
+    ['an escape right after a marker takes none', '*\\^x*', ['^|b', 'x|b']],
     ['backslash before an ordinary char vanishes', 'a\\xb*c*', ['a|', 'xb|', 'c|b']],
     ['backslash before a backslash shows one', 'a\\\\b*', ['a|', '\\|', 'b|']],
     ['backslash ending a line shows nothing', '*a\\', ['a|b']],
