@@ -9,6 +9,7 @@ import { overrideSettings } from '../config/settings';
 import { MemoryPictureEngine } from '../utils/db/picture_engine';
 import { setPictureEngine } from '../utils/db/db_manager';
 import { ApiServices } from './api_service';
+import { Services } from './services';
 import { LIVE_MATCH_ID } from '../../standin/live/matches';
 
 type HeaderSetName = 'cricket' | 'keyOnly' | 'own';
@@ -118,5 +119,37 @@ describe('all operations against the stand-in', () => {
     expect(entry.host).toBe(host === 'poll' ? `localhost:${standin.port}` : `127.0.0.1:${standin.port}`);
     expect(entry.method).toBe(path === 'save/match/probability' || path === 'store/feedback' ? 'POST' : 'GET');
     expect(carried(entry)).toEqual(HEADER_SETS[set]);
+  });
+});
+
+/** Facade methods named otherwise than the client operation they forward to. */
+const FACADE_NAMES: Record<string, string> = {
+  getMostPopularHome: 'getMostPopularNewsHome',
+  getScorecardMatchInfo: 'getScorecardMatchInfoList',
+  getSeriesVenueDetail: 'getVenueDetailResponse',
+};
+/** The client operations the facade leaves out: the picture download and the feedback post. */
+const NOT_ON_FACADE = new Set(['getImages', 'postFeedback']);
+
+describe('the facade against the stand-in', () => {
+  const facadeRows = OPERATIONS.filter(([name]) => !NOT_ON_FACADE.has(name)).map(([name, call, , service, , path]) => [FACADE_NAMES[name] ?? name, name, call, service, path] as const);
+
+  it('has one method per client operation but the picture download and the feedback post', () => {
+    const methods = Object.getOwnPropertyNames(Services.prototype).filter((n) => n !== 'constructor' && n !== 'client');
+    expect(methods.sort()).toEqual(facadeRows.map(([facade]) => facade).sort());
+    expect(methods).toHaveLength(33);
+  });
+
+  it.each(facadeRows)('%s sends what %s sends', async (facade, _client, call, service, path) => {
+    // The rows call the client by name; hand them the facade dressed as the client.
+    const services = new Services() as unknown as Record<string, (...args: unknown[]) => Promise<unknown>>;
+    const asClient = new Proxy({} as ApiServices, {
+      get: (_t, name) => (...args: unknown[]) => services[FACADE_NAMES[String(name)] ?? String(name)](...args),
+    });
+    await call(asClient);
+    const entries = standin.log.filter((e) => e.service === service);
+    expect(entries.map((e) => e.path)).toEqual([path.replace('{match}', String(matchId))]);
+    expect(entries[0].status).toBe(200);
+    expect(facade in services).toBe(true);
   });
 });
