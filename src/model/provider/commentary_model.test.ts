@@ -405,6 +405,24 @@ describe('pull to refresh: the first page and the live merge in either order', (
   });
 });
 
+describe('a first page that failed before a live merge filled the list', () => {
+  it('the next page load still takes the newest page as the first page, so paging goes on', async () => {
+    void model.fetchCommentaryPaginateData(MATCH);
+    await (await nextComm()).reject();
+    void model.fetchLive(MATCH);
+    await (await nextComm()).resolve(page(items(140, 121)));
+    void model.fetchCommentaryPaginateData(MATCH);
+    const retry = await nextComm();
+    expect(retry.args).toEqual([MATCH, '', '']);
+    await retry.resolve(page(items(140, 121)));
+    expect(texts(model)).toEqual(range(140, 121));
+    expect([model.dataState, model.timestampCursor]).toEqual([DataState.Fetched, '121']);
+    void model.fetchCommentaryPaginateData(MATCH);
+    await (await nextComm()).resolve(page(items(121, 111)));
+    expect(texts(model)).toEqual(range(140, 111));
+  });
+});
+
 describe('another match opens while the previous match\'s requests are out', () => {
   function openMatch() {
     model.clearData();

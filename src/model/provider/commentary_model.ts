@@ -99,6 +99,8 @@ export class CommentaryModel extends ChangeNotifier {
   readonly shownTimestamps: string[] = [];
 
   private listSelection = 0;
+  /** A page has been taken since the last `clearData` (live merges alone don't count). */
+  private pageTaken = false;
   private miniscoreSelection = 0;
   private pollSelection = 0;
   /** The image id each player's picture slot is waiting for; a picture of another player is not written. */
@@ -121,15 +123,16 @@ export class CommentaryModel extends ChangeNotifier {
       this.notifyListeners();
       return;
     }
-    // A load that starts on an empty list asks for the newest page: whatever a live merge puts into
-    // the list meanwhile, its answer is still the first page and sets the cursors for paging on.
-    const startedEmpty = this.commentaryItems.length === 0;
+    // A load that starts on an empty list, or before any page was taken, asks for the newest page:
+    // whatever a live merge puts into the list meanwhile, its answer is the first page and sets the
+    // cursors for paging on.
+    const asksFirstPage = this.commentaryItems.length === 0 || (!this.pageTaken && this.inningsCursor === '' && this.timestampCursor === '');
     try {
       const answer = await this.services.getCommentary(matchId, this.inningsCursor, this.timestampCursor);
       if (ticket !== this.listSelection) return;
       this.commentaryResponse = answer;
       const page = answer.commentaryList ?? [];
-      const firstPage = startedEmpty || this.commentaryItems.length === 0;
+      const firstPage = asksFirstPage || this.commentaryItems.length === 0;
       if (firstPage && page.length > 0) {
         this.takePage(page, this.commentaryItems.length > 0);
       } else if (this.inningsCursor === '' || this.timestampCursor === '') {
@@ -168,6 +171,7 @@ export class CommentaryModel extends ChangeNotifier {
       this.shownTimestamps.splice(at, 0, key);
     }
     const last = page[page.length - 1];
+    this.pageTaken = true;
     this.dataState = DataState.Fetched;
     this.inningsCursor = last.inningsId === undefined ? '' : String(last.inningsId);
     this.timestampCursor = timestampKey(last);
@@ -346,6 +350,7 @@ export class CommentaryModel extends ChangeNotifier {
   /** Resets the paging for a match that opens or a pull to refresh; does not notify. */
   clearData(): void {
     this.listSelection++;
+    this.pageTaken = false;
     this.dataState = DataState.Uninitialized;
     this.noMoreData = false;
     this.commentaryItems.length = 0;
