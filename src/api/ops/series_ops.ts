@@ -101,9 +101,9 @@ export async function getRecordsListDetails(
   team?: string | null,
   opponent?: string | null,
 ): Promise<RecordsListDetailsResponseModel> {
-  const spec = cricket(`stats/v1/topstats/0?statsType=${qv(statsType)}${recordFilterQuery(year, matchType, team, opponent)}`);
-  log(`records details - ${requestUrl(spec)}`);
-  return RecordsListDetailsResponseModel.fromJson(await requestJson(spec));
+  const request = cricket(`stats/v1/topstats/0?statsType=${qv(statsType)}${recordFilterQuery(year, matchType, team, opponent)}`);
+  log(`records details - ${requestUrl(request)}`);
+  return RecordsListDetailsResponseModel.fromJson(await requestJson(request));
 }
 
 /** `kind` 1 is the World Test Championship, 2 the World Cup Super League. */
