@@ -30,7 +30,7 @@ export default defineConfig({
       ...(wantsE2e
         ? [
             {
-              extends: true,
+              extends: true as const,
               test: {
                 name: 'e2e',
                 environment: 'node' as const,
