@@ -1,0 +1,87 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { useState } from 'react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { FakePlatform, setPlatform } from '../platform/platform';
+import { appNavigator, NavigatorHost, useNavigator } from './navigator';
+
+function Counter({ name }: { name: string }) {
+  const [n, setN] = useState(0);
+  const nav = useNavigator();
+  return (
+    <div>
+      <button type="button" onClick={() => setN(n + 1)}>
+        {name} {n}
+      </button>
+      <button type="button" onClick={() => nav.push(<Counter name={`${name}+`} />)}>
+        open from {name}
+      </button>
+      <span data-testid={`can-pop-${name}`}>{String(nav.canPop)}</span>
+    </div>
+  );
+}
+
+let fake: FakePlatform;
+
+beforeEach(() => {
+  fake = new FakePlatform();
+  setPlatform(fake);
+  render(<NavigatorHost home={<Counter name="home" />} />);
+});
+
+afterEach(() => setPlatform(undefined));
+
+const popped = () => new Promise<void>((resolve) => window.addEventListener('popstate', () => resolve(), { once: true }));
+
+describe('navigator', () => {
+  it('keeps a covered page mounted with its state, hidden and inert, and pops back to it', () => {
+    fireEvent.click(screen.getByText('home 0'));
+    fireEvent.click(screen.getByText('open from home'));
+    const routes = screen.getAllByTestId('route');
+    expect(routes).toHaveLength(2);
+    expect(routes[0].getAttribute('aria-hidden')).toBe('true');
+    expect(routes[0].style.visibility).toBe('hidden');
+    expect(screen.getByTestId('can-pop-home+').textContent).toBe('true');
+    act(() => appNavigator.pop());
+    expect(screen.getAllByTestId('route')).toHaveLength(1);
+    expect(screen.getByText('home 1')).toBeTruthy();
+    expect(screen.getByTestId('can-pop-home').textContent).toBe('false');
+  });
+
+  it('replace swaps the top page without adding a history entry', () => {
+    const before = history.length;
+    act(() => appNavigator.replace(<Counter name="shell" />));
+    expect(screen.getAllByTestId('route')).toHaveLength(1);
+    expect(screen.queryByText('home 0')).toBeNull();
+    expect(history.length).toBe(before);
+  });
+
+  it('the browser back pops the top page', async () => {
+    act(() => appNavigator.push(<Counter name="detail" />));
+    expect(screen.getAllByTestId('route')).toHaveLength(2);
+    const done = popped();
+    history.back();
+    await act(async () => done);
+    expect(screen.getAllByTestId('route')).toHaveLength(1);
+    expect(screen.getByText('home 0')).toBeTruthy();
+  });
+
+  it('a programmatic pop is not popped twice when its history step arrives', async () => {
+    act(() => appNavigator.push(<Counter name="one" />));
+    act(() => appNavigator.push(<Counter name="two" />));
+    const done = popped();
+    act(() => appNavigator.pop());
+    await act(async () => done);
+    expect(screen.getAllByTestId('route')).toHaveLength(2);
+    expect(screen.getByText('one 0')).toBeTruthy();
+  });
+
+  it('Android back pops, and on the bottom page leaves the app', () => {
+    act(() => appNavigator.push(<Counter name="detail" />));
+    act(() => fake.pressBack());
+    expect(screen.getAllByTestId('route')).toHaveLength(1);
+    expect(fake.exited).toBe(false);
+    act(() => fake.pressBack());
+    expect(fake.exited).toBe(true);
+    expect(screen.getAllByTestId('route')).toHaveLength(1);
+  });
+});
