@@ -158,16 +158,30 @@ describe('team form', () => {
     expect(model.team1Form).toEqual([]);
   });
 
-  it('results of an earlier Match Info chain are not added to the lists the new chain emptied', async () => {
-    void model.getTeamResults(2, 'India', true);
-    const stale = await fake.next('getTeamResults');
+  it.each([
+    ['before', true],
+    ['after', false],
+  ])('the screen\'s own match-facts load answering %s the tab\'s chain leaves the venue and both forms', async (_when, screenFirst) => {
+    // The Match Info tab starts its chain, and the match screen its own match-facts load, as the screen opens.
+    const facts = MatchInfoResponseModel.fromJson({ matchInfo: { team1: { id: 1, name: 'India' }, team2: { id: 2, name: 'Pakistan' } } });
+    const tabChain = (async () => {
+      await model.getScorecardMatchInfoList(MATCH);
+      await model.getVenueStats('31');
+      await model.getTeamResults(1, 'India', true);
+      await model.getTeamResults(2, 'Pakistan', false);
+    })();
     void model.getScorecardMatchInfoList(MATCH);
-    await (await fake.next('getScorecardMatchInfoList')).resolve(MatchInfoResponseModel.fromJson({}));
-    void model.getTeamResults(2, 'India', true);
-    const fresh = await fake.next('getTeamResults');
-    await fresh.resolve(results('India won', 'India won'));
-    await stale.resolve(results('Pakistan won', 'Pakistan won', 'Pakistan won'));
-    expect(model.team1Form).toEqual(['W', 'W']);
+    const [tabFacts, screenFacts] = [await fake.next('getScorecardMatchInfoList'), await fake.next('getScorecardMatchInfoList')];
+    if (screenFirst) await screenFacts.resolve(facts);
+    await tabFacts.resolve(facts);
+    await (await fake.next('getVenueStats')).resolve(VenueStatsResponseModel.fromJson({}));
+    await (await fake.next('getTeamResults')).resolve(results('India won', 'Pakistan won'));
+    await (await fake.next('getTeamResults')).resolve(results('Pakistan won'));
+    if (!screenFirst) await screenFacts.resolve(facts);
+    await tabChain;
+    expect(model.venueStatsResponse).toBeDefined();
+    expect([model.team1Form, model.team2Form]).toEqual([['W', 'L'], ['W']]);
+    expect(model.matchInfoResponse).toBe(facts);
   });
 });
 

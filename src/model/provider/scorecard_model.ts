@@ -4,9 +4,9 @@
  * selections.
  *
  * One instance serves every match. `clearData` (run when a match opens) bumps a selection counter,
- * so answers and pictures still out for the previous match are dropped. The match-facts load, which
- * starts the Match Info tab's chain by emptying the form lists and the venue statistics, bumps a
- * second counter: results of an earlier chain cannot be added to the lists it emptied.
+ * so answers and pictures still out for the previous match are dropped. Within one match the last
+ * answer wins: the match screen and its Match Info tab both start the match-facts load when the
+ * screen opens, and the tab's venue statistics and team results must land whichever goes first.
  */
 import { Services } from '../../api/services';
 import { ChangeNotifier } from '../../utils/change_notifier';
@@ -75,10 +75,9 @@ export class ScorecardModel extends ChangeNotifier {
   isFilterIconVisible = false;
 
   private selection = 0;
-  private chain = 0;
 
-  private isCurrent(ticket: number, chainTicket?: number): boolean {
-    return ticket === this.selection && (chainTicket === undefined || chainTicket === this.chain);
+  private isCurrent(ticket: number): boolean {
+    return ticket === this.selection;
   }
 
   async getScorecardList(matchId: string): Promise<void> {
@@ -100,33 +99,31 @@ export class ScorecardModel extends ChangeNotifier {
   /** Starts the Match Info tab's chain: empties the form lists and the venue statistics first. */
   async getScorecardMatchInfoList(matchId: string): Promise<MatchInfoResponseModel | undefined> {
     const ticket = this.selection;
-    const chainTicket = ++this.chain;
     this.venueStatsResponse = undefined;
     this.team1Form = [];
     this.team2Form = [];
     try {
       const answer = await this.services.getScorecardMatchInfoList(matchId);
-      if (this.isCurrent(ticket, chainTicket)) {
+      if (this.isCurrent(ticket)) {
         this.matchInfoResponse = answer;
         this.notifyListeners();
       }
     } catch {
-      if (this.isCurrent(ticket, chainTicket)) this.notifyListeners();
+      if (this.isCurrent(ticket)) this.notifyListeners();
     }
     return this.matchInfoResponse;
   }
 
   async getVenueStats(venueId: string): Promise<VenueStatsResponseModel | undefined> {
     const ticket = this.selection;
-    const chainTicket = this.chain;
     try {
       const answer = await this.services.getVenueStats(venueId);
-      if (this.isCurrent(ticket, chainTicket)) {
+      if (this.isCurrent(ticket)) {
         this.venueStatsResponse = answer;
         this.notifyListeners();
       }
     } catch {
-      if (this.isCurrent(ticket, chainTicket)) this.notifyListeners();
+      if (this.isCurrent(ticket)) this.notifyListeners();
     }
     return this.venueStatsResponse;
   }
@@ -134,10 +131,9 @@ export class ScorecardModel extends ChangeNotifier {
   /** Adds "W"/"L" for the team's recent matches, in answer order, until its list holds five. */
   async getTeamResults(teamId: number, teamName: string, first: boolean): Promise<TeamResultResponseModel | undefined> {
     const ticket = this.selection;
-    const chainTicket = this.chain;
     try {
       const answer = await this.services.getTeamResults(teamId);
-      if (!this.isCurrent(ticket, chainTicket)) return this.teamResultResponse;
+      if (!this.isCurrent(ticket)) return this.teamResultResponse;
       this.teamResultResponse = answer;
       const form = first ? this.team1Form : this.team2Form;
       for (const entry of answer.teamMatchesData ?? []) {
@@ -151,7 +147,7 @@ export class ScorecardModel extends ChangeNotifier {
       }
       this.notifyListeners();
     } catch {
-      if (this.isCurrent(ticket, chainTicket)) this.notifyListeners();
+      if (this.isCurrent(ticket)) this.notifyListeners();
     }
     return this.teamResultResponse;
   }
@@ -231,7 +227,6 @@ export class ScorecardModel extends ChangeNotifier {
    */
   clearData(): void {
     this.selection++;
-    this.chain++;
     this.scorecardResponse = undefined;
     this.team1Players = undefined;
     this.team2Players = undefined;
