@@ -82,7 +82,9 @@ describe('browse lists', () => {
     for (const year of years) {
       const answer = await api().getArchivesList(category, year);
       expect(answer.seriesMapProto?.[0].date).toBe(year);
-      expect(answer.seriesMapProto?.[0].series?.length).toBeGreaterThan(0);
+      const ids = answer.seriesMapProto?.[0].series?.map((s) => s.id) ?? [];
+      expect(ids.length).toBeGreaterThan(0);
+      expect(new Set(ids).size).toBe(ids.length);
     }
     expect((await api().getArchivesList(category, '1999')).seriesMapProto).toEqual([]);
   });
