@@ -79,6 +79,12 @@ describe('reading rules', () => {
     expect(() => read(json)).toThrow(ReadError);
   });
 
+  it('numbers read the same however the service wrote them', () => {
+    // JSON cannot tell 20 from 20.0, nor 7 from 7.0: both kinds accept the integral value.
+    expect(read(JSON.parse('{"overs": 20, "teamId": 7.0, "nums": [1.0, 2]}'))).toMatchObject({ overs: 20, teamId: 7, nums: [1, 2] });
+    expect(read(JSON.parse('{"overs": 1e1}')).overs).toBe(10);
+  });
+
   it('a record with none of its keys reads as every member absent, defaults apart', () => {
     expect(read({})).toEqual({ count: 0, label: '', made: {} });
     expect(Probe.empty()).toEqual(read({}));
