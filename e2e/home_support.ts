@@ -1,0 +1,92 @@
+/**
+ * What the Home and news end-to-end tests share: the stand-in's clock set to the page's, answers
+ * shaped for a case on their way from the stand-in (the request still reaches it and its log), and
+ * log polling.
+ */
+import type { Page } from 'playwright-core';
+import { START_TIME, standin, standinUrl } from './harness';
+import type { LogEntry } from '../standin/server';
+
+type Json = Record<string, unknown>;
+
+/** Resets the stand-in and sets its clock to the page's start time, so both agree on "today". */
+export async function standinAtStartTime(): Promise<void> {
+  await standin.reset();
+  await standin.setClockOffset(START_TIME.getTime() - Date.now());
+}
+
+/**
+ * The stand-in writes the news pictures' addresses with the host a request reached it on, which in
+ * a test run is its own port rather than the app's usual one: let the page fetch those too, as the
+ * cross-origin pictures they then are (the test build's page isolates itself from other origins).
+ */
+export async function allowStandinPictures(page: Page): Promise<void> {
+  const target = new URL(standinUrl());
+  await page.route(
+    (url) => url.hostname === target.hostname && url.port === target.port,
+    async (route) => {
+      try {
+        const response = await route.fetch({ maxRedirects: 0, timeout: 0 });
+        await route.fulfill({ response, headers: { ...response.headers(), 'cross-origin-resource-policy': 'cross-origin' } });
+      } catch {
+        // The page closed while the picture was on its way.
+      }
+    },
+  );
+}
+
+/**
+ * Lets answers of the service path (e.g. "cricket/matches/v1/recent") be changed on their way to the
+ * page: the request goes to the stand-in as usual (and is logged); `change` edits the JSON.
+ */
+export async function shapeAnswers(page: Page, servicePath: string, change: (json: Json, url: URL) => Json | void): Promise<void> {
+  const target = new URL(standinUrl());
+  await page.route(
+    (url) => url.pathname.startsWith(`/${servicePath.replace(/^own\//, 'own/api/')}`),
+    async (route) => {
+      const url = new URL(route.request().url());
+      url.port = target.port;
+      try {
+        const response = await route.fetch({ url: url.href, maxRedirects: 0, timeout: 0 });
+        const json = (await response.json()) as Json;
+        const changed = change(json, url) ?? json;
+        await route.fulfill({ response, body: JSON.stringify(changed), headers: { ...response.headers(), 'content-type': 'application/json' } });
+      } catch {
+        // The page closed while the answer was on its way.
+      }
+    },
+  );
+}
+
+/** Every match entry of a matches-list answer, with its series. */
+export function matchesOf(json: Json): Array<{ matchInfo: Json; matchScore?: Json }> {
+  const out: Array<{ matchInfo: Json; matchScore?: Json }> = [];
+  for (const group of (json.typeMatches as Json[] | undefined) ?? []) {
+    for (const slot of (group.seriesMatches as Json[] | undefined) ?? []) {
+      const wrapper = slot.seriesAdWrapper as Json | undefined;
+      for (const m of (wrapper?.matches as Array<{ matchInfo: Json; matchScore?: Json }> | undefined) ?? []) out.push(m);
+    }
+  }
+  return out;
+}
+
+export const described = (e: LogEntry) => `${e.service} ${e.path}${e.query ? `${e.query}` : ''}`;
+
+/** Polls the stand-in's log (real time; the page's clock stays paused) until `done` holds. */
+export async function logUntil(done: (log: LogEntry[]) => boolean, timeoutMs = 10_000): Promise<LogEntry[]> {
+  const until = Date.now() + timeoutMs;
+  for (;;) {
+    const log = await standin.log();
+    if (done(log)) return log;
+    if (Date.now() > until) throw new Error(`The stand-in saw only: ${log.map(described).join('; ') || 'nothing'}`);
+    await new Promise((r) => setTimeout(r, 100));
+  }
+}
+
+/** Lets requests already sent reach the stand-in's log before counting (the page clock is paused, real time runs). */
+export async function settleNetwork(page: Page, ms = 400): Promise<void> {
+  await page.waitForLoadState('networkidle').catch(() => undefined);
+  await new Promise((r) => setTimeout(r, ms));
+}
+
+export const isMatchList = (e: LogEntry) => e.service === 'cricket' && /^matches\/v1\/(live|upcoming|recent)$/.test(e.path);
