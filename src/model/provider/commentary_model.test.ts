@@ -484,6 +484,24 @@ describe('another match opens while the previous match\'s requests are out', () 
     expect(model.playerOfMatchImage).toBe('');
   });
 
+  it('a first page the Live tab asked for before the screen\'s reset is dropped with a notification, so the tab asks again', async () => {
+    const seen: string[] = [];
+    // The Live tab asks for the first page whenever it sees the list uninitialised.
+    model.subscribe(() => {
+      seen.push(model.dataState);
+      if (model.dataState === DataState.Uninitialized) void model.fetchCommentaryPaginateData(OTHER);
+    });
+    void model.fetchCommentaryPaginateData(OTHER);
+    const early = await nextComm(OTHER);
+    openMatch();
+    await early.resolve(page(items(50, 41)));
+    expect(model.commentaryItems).toHaveLength(0);
+    const again = await nextComm(OTHER);
+    await again.resolve(page(items(51, 42)));
+    expect(texts(model)).toEqual(range(51, 42));
+    expect(seen).toEqual([DataState.Initial_Fetching, DataState.Uninitialized, DataState.Initial_Fetching, DataState.Fetched]);
+  });
+
   it('a picture of the previous match\'s player arriving after the match changed is not written', async () => {
     void model.fetchMiniscoreData(MATCH);
     await (await nextComm()).resolve(miniscoreAnswer([], { matchHeader: header({ playersOfTheMatch: [{ name: 'OldStar', faceImageId: 1 }] }) }));

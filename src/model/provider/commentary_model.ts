@@ -4,11 +4,13 @@
  * "Who will win?" poll.
  *
  * One instance serves every match, and the previous match's requests may still be out when the
- * next one opens. Three selection counters keep their answers out of the new match:
- * - the commentary list (`clearData` bumps it): page loads and live merges;
- * - the mini-score (`clearMiniscore`): mini-score loads and the players' pictures;
- * - the poll (`clearMiniscore`, which runs only when a match opens): poll reads and votes.
- * Pull to refresh clears only the list, so a poll read still out keeps its answer.
+ * next one opens:
+ * - the commentary list restarts on `clearData` (a match opens, or a pull to refresh): every page
+ *   or merge still out is dropped, and the drop notifies, so a list that was reset to
+ *   `Uninitialized` meanwhile is asked for its first page again;
+ * - the mini-score and the poll belong to a match (`MatchSelection`): `clearMiniscore`, run when a
+ *   match opens, drops the answers of every other match. Pull to refresh clears only the list, so a
+ *   poll read still out keeps its answer.
  */
 import { Services } from '../../api/services';
 import { DataState } from '../../common/data_state';
@@ -63,6 +65,43 @@ function timestampKey(item: CommentaryList): string {
   return String(required(item.timestamp, 'commentaryList.timestamp'));
 }
 
+/** A load's claim to the model: when it started, and for which match (none for loads that name no match). */
+export interface MatchTicket<K> {
+  readonly generation: number;
+  readonly key: K | undefined;
+}
+
+/**
+ * Which match a model's answers belong to. `clear` (another match opens) supersedes every load
+ * started before it, except loads of the match that is opening: a tab of the new screen may start
+ * its loads before the screen's own reset runs, and their answers still count once a load of the
+ * same match has started after the reset. A load of another match supersedes every earlier load.
+ */
+export class MatchSelection<K> {
+  private generation = 0;
+  private key: K | undefined = undefined;
+
+  take(key: K): MatchTicket<K> {
+    if (this.key !== undefined && !Object.is(this.key, key)) this.generation++;
+    this.key = key;
+    return { generation: this.generation, key };
+  }
+
+  /** A ticket for a load that names no match: it belongs to the match open now. */
+  current(): MatchTicket<K> {
+    return { generation: this.generation, key: undefined };
+  }
+
+  clear(): void {
+    this.generation++;
+    this.key = undefined;
+  }
+
+  isCurrent(ticket: MatchTicket<K>): boolean {
+    return ticket.generation === this.generation || (ticket.key !== undefined && this.key !== undefined && Object.is(ticket.key, this.key));
+  }
+}
+
 export class CommentaryModel extends ChangeNotifier {
   /** Newest first. The same list object for the model's whole life; `clearData` empties it. */
   readonly commentaryItems: CommentaryList[] = [];
@@ -101,8 +140,8 @@ export class CommentaryModel extends ChangeNotifier {
   private listSelection = 0;
   /** A page has been taken since the last `clearData` (live merges alone don't count). */
   private pageTaken = false;
-  private miniscoreSelection = 0;
-  private pollSelection = 0;
+  private readonly miniscoreSelection = new MatchSelection<string>();
+  private readonly pollSelection = new MatchSelection<number>();
   /** The image id each player's picture slot is waiting for; a picture of another player is not written. */
   private matchPlayerImageId: number | undefined = undefined;
   private seriesPlayerImageId: number | undefined = undefined;
@@ -129,7 +168,7 @@ export class CommentaryModel extends ChangeNotifier {
     const asksFirstPage = this.commentaryItems.length === 0 || (!this.pageTaken && this.inningsCursor === '' && this.timestampCursor === '');
     try {
       const answer = await this.services.getCommentary(matchId, this.inningsCursor, this.timestampCursor);
-      if (ticket !== this.listSelection) return;
+      if (ticket !== this.listSelection) return this.notifyListeners();
       this.commentaryResponse = answer;
       const page = answer.commentaryList ?? [];
       const firstPage = asksFirstPage || this.commentaryItems.length === 0;
@@ -150,7 +189,7 @@ export class CommentaryModel extends ChangeNotifier {
       if (firstPage) this.currentInningsId = currentInnings(this.matchHeader, answer);
       this.notifyListeners();
     } catch {
-      if (ticket !== this.listSelection) return;
+      if (ticket !== this.listSelection) return this.notifyListeners();
       this.dataState = DataState.Error;
       this.notifyListeners();
     }
@@ -188,7 +227,7 @@ export class CommentaryModel extends ChangeNotifier {
     const ticket = this.listSelection;
     try {
       const answer = await this.services.getCommentary(matchId, '', '');
-      if (ticket !== this.listSelection) return;
+      if (ticket !== this.listSelection) return this.notifyListeners();
       this.commentaryResponse = answer;
       // Every key is read before anything is merged, so a bad item leaves the list untouched.
       const newest = (answer.commentaryList ?? [])
@@ -209,16 +248,16 @@ export class CommentaryModel extends ChangeNotifier {
       this.currentInningsId = currentInnings(this.matchHeader, answer);
       this.notifyListeners();
     } catch {
-      if (ticket === this.listSelection) this.notifyListeners();
+      this.notifyListeners();
     }
   }
 
   /** Loads the newest answer for its mini-score and header and recomputes every mini-score member. */
   async fetchMiniscoreData(matchId: string): Promise<void> {
-    const ticket = this.miniscoreSelection;
+    const ticket = this.miniscoreSelection.take(matchId);
     try {
       const answer = await this.services.getCommentary(matchId, '', '');
-      if (ticket !== this.miniscoreSelection) return;
+      if (!this.miniscoreSelection.isCurrent(ticket)) return;
       this.commentaryResponse = answer;
       this.miniscore = answer.miniscore;
       this.matchHeader = answer.matchHeader;
@@ -232,19 +271,19 @@ export class CommentaryModel extends ChangeNotifier {
       if (ofMatch) {
         this.playerOfMatchName = required(ofMatch.name, 'playersOfTheMatch.name');
         this.matchPlayerImageId = required(ofMatch.faceImageId, 'playersOfTheMatch.faceImageId');
-        void this.getImageApiCall(this.matchPlayerImageId, true);
+        void this.fillPlayerPicture(this.matchPlayerImageId, true, ticket);
       }
       const ofSeries = header?.playersOfTheSeries?.[0];
       if (ofSeries) {
         this.playerOfSeriesName = required(ofSeries.name, 'playersOfTheSeries.name');
         this.seriesPlayerImageId = required(ofSeries.faceImageId, 'playersOfTheSeries.faceImageId');
-        void this.getImageApiCall(this.seriesPlayerImageId, false);
+        void this.fillPlayerPicture(this.seriesPlayerImageId, false, ticket);
       }
       this.currentInningsId = currentInnings(this.matchHeader, answer);
       this.isMiniscoreLoaded = true;
       this.notifyListeners();
     } catch {
-      if (ticket === this.miniscoreSelection) this.notifyListeners();
+      if (this.miniscoreSelection.isCurrent(ticket)) this.notifyListeners();
     }
   }
 
@@ -297,11 +336,14 @@ export class CommentaryModel extends ChangeNotifier {
    * Fills the picture of the player of the match (`isMatchPlayer` true) or of the series. The text
    * is written only while that slot still waits for this image id and the match is still the open one.
    */
-  async getImageApiCall(imageId: number, isMatchPlayer: boolean): Promise<void> {
-    const ticket = this.miniscoreSelection;
+  getImageApiCall(imageId: number, isMatchPlayer: boolean): Promise<void> {
+    return this.fillPlayerPicture(imageId, isMatchPlayer, this.miniscoreSelection.current());
+  }
+
+  private async fillPlayerPicture(imageId: number, isMatchPlayer: boolean, ticket: MatchTicket<string>): Promise<void> {
     try {
       const text = await pictureText(this.dbManager, imageId);
-      if (ticket !== this.miniscoreSelection) return;
+      if (!this.miniscoreSelection.isCurrent(ticket)) return;
       if (isMatchPlayer) {
         if (this.matchPlayerImageId !== imageId) return;
         this.playerOfMatchImage = text;
@@ -317,25 +359,25 @@ export class CommentaryModel extends ChangeNotifier {
 
   /** Reads the poll of the match as this device sees it. */
   async getWhoWillWin(matchId: number, deviceId: string): Promise<void> {
-    const ticket = this.pollSelection;
+    const ticket = this.pollSelection.take(matchId);
     try {
       const answer = await this.services.getWhoWillWin(matchId, deviceId);
-      if (ticket !== this.pollSelection) return;
+      if (!this.pollSelection.isCurrent(ticket)) return;
       this.pollData = answer;
       this.notifyListeners();
     } catch {
-      if (ticket === this.pollSelection) this.notifyListeners();
+      if (this.pollSelection.isCurrent(ticket)) this.notifyListeners();
     }
   }
 
   /** Sends the device's vote; an answer with status 200 brings the poll after the vote. */
   async postWhoWillWin(matchId: number, teamId: number): Promise<void> {
-    const ticket = this.pollSelection;
+    const ticket = this.pollSelection.take(matchId);
     // The client dismisses the overlay when the answer or a transport failure arrives.
     AppUtils.showLoading();
     try {
       const answer = await this.services.postWhoWillWin(matchId, teamId, this.deviceId);
-      if (ticket !== this.pollSelection) return;
+      if (!this.pollSelection.isCurrent(ticket)) return;
       this.voteResponse = answer;
       // A taken vote without its poll keeps the poll shown rather than hiding it.
       if (answer.status === 200 && answer.data) this.pollData = answer.data;
@@ -343,7 +385,7 @@ export class CommentaryModel extends ChangeNotifier {
     } catch {
       // A failure before any answer came (nothing for the client to dismiss on) must not leave the overlay up.
       AppUtils.dismissLoading();
-      if (ticket === this.pollSelection) this.notifyListeners();
+      if (this.pollSelection.isCurrent(ticket)) this.notifyListeners();
     }
   }
 
@@ -365,8 +407,8 @@ export class CommentaryModel extends ChangeNotifier {
    * mini-score and poll go too, so neither is shown, nor voted on, for the match that opens.
    */
   clearMiniscore(): void {
-    this.miniscoreSelection++;
-    this.pollSelection++;
+    this.miniscoreSelection.clear();
+    this.pollSelection.clear();
     this.matchHeader = undefined;
     this.miniscore = undefined;
     this.playerOfMatchName = '';

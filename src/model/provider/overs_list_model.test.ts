@@ -232,4 +232,17 @@ describe('another match opens while the previous match\'s requests are out', () 
     expect(nums(model)).toEqual([3.6, 2.6, 1.6]);
     expect([model.dataState, model.timestampCursor]).toEqual([DataState.Fetched, '1000']);
   });
+
+  it('a first page asked for before the reset is dropped with a notification, so the tab asks again', async () => {
+    model.subscribe(() => {
+      if (model.dataState === DataState.Uninitialized) void model.fetchOversPaginateData('999');
+    });
+    void model.fetchOversPaginateData('999');
+    const early = await fake.next('getOvers', (id) => id === '999');
+    model.clearData();
+    await early.resolve(answer(overs(3, 1)));
+    expect(model.oversList).toEqual([]);
+    await (await fake.next('getOvers', (id) => id === '999')).resolve(answer(overs(4, 2)));
+    expect(nums(model)).toEqual([4.6, 3.6, 2.6]);
+  });
 });

@@ -4,8 +4,9 @@
  *
  * An over's key is its timestamp as decimal text; `shownTimestamps` keeps every key ever put into
  * the list (also of overs the live update later replaced), so an over that both fetches bring is
- * shown once. `clearData` bumps a selection counter: answers still out for the previous match, or
- * from before a restart, are dropped.
+ * shown once. `clearData` restarts the list: answers still out for the previous match, or from
+ * before a reload, are dropped, and the drop notifies, so a list reset to `Uninitialized` meanwhile
+ * is asked for its first page again.
  */
 import { Services } from '../../api/services';
 import { DataState } from '../../common/data_state';
@@ -95,7 +96,7 @@ export class OversListModel extends ChangeNotifier {
     }
     try {
       const answer = await this.services.getOvers(matchId, this.inningsCursor, this.timestampCursor);
-      if (ticket !== this.selection) return;
+      if (ticket !== this.selection) return this.notifyListeners();
       this.oversResponse = answer;
       const page = answer.overSummaryList ?? [];
       if (this.oversList.length === 0 && page.length > 0) {
@@ -113,7 +114,7 @@ export class OversListModel extends ChangeNotifier {
       }
       this.endPage();
     } catch {
-      if (ticket !== this.selection) return;
+      if (ticket !== this.selection) return this.notifyListeners();
       this.dataState = DataState.Error;
       this.endPage();
     }
@@ -149,12 +150,12 @@ export class OversListModel extends ChangeNotifier {
     const ticket = this.selection;
     try {
       const answer = await this.services.getOvers(matchId, undefined, undefined);
-      if (ticket !== this.selection) return;
+      if (ticket !== this.selection) return this.notifyListeners();
       this.oversResponse = answer;
       mergeLiveOvers(this.oversList, this.shownTimestamps, answer.overSummaryList ?? []);
       this.notifyListeners();
     } catch (error) {
-      if (ticket !== this.selection) return;
+      if (ticket !== this.selection) return this.notifyListeners();
       log(`fetch live overs - ${error instanceof Error ? error.message : String(error)}`);
       this.notifyListeners();
     }

@@ -356,6 +356,31 @@ describe('another match opens while the previous match\'s requests are out', () 
   });
 });
 
+describe('the tabs of the match that opens start before the screen\'s reset', () => {
+  it('their answers still count, while the previous match\'s are dropped', async () => {
+    void model.getScorecardList(MATCH);
+    const old = await fake.next('getScorecardList');
+    // The new screen's tabs start their loads first, then the screen resets and loads the facts.
+    const tabFacts = model.getScorecardMatchInfoList('999');
+    const tabSquad = model.getMatchTeam('999', '5', true);
+    model.clearData();
+    void model.getScorecardMatchInfoList('999');
+    const [tabFactsCall, screenFactsCall] = [await fake.next('getScorecardMatchInfoList'), await fake.next('getScorecardMatchInfoList')];
+    const squadCall = await fake.next('getMatchTeam');
+    const facts = MatchInfoResponseModel.fromJson({ matchInfo: { matchDescription: 'new' } });
+    await tabFactsCall.resolve(facts);
+    expect(await tabFacts).toBe(facts);
+    const sq = squad('n', { xi: [51] });
+    await squadCall.resolve(sq);
+    expect(await tabSquad).toBe(sq);
+    expect(model.team1Players).toBe(sq.players);
+    await old.resolve(scorecard([1, 2, 3, 4], 'TEST'));
+    expect(model.scorecardResponse).toBeUndefined();
+    await screenFactsCall.reject();
+    expect(model.matchInfoResponse).toBe(facts);
+  });
+});
+
 describe('filter members and clearData', () => {
   it.each([
     [3, false],

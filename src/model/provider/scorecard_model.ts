@@ -3,10 +3,11 @@
  * match, for the match screen's Match Info, Scorecard and Squads tabs, and the highlight filter's
  * selections.
  *
- * One instance serves every match. `clearData` (run when a match opens) bumps a selection counter,
- * so answers and pictures still out for the previous match are dropped. Within one match the last
- * answer wins: the match screen and its Match Info tab both start the match-facts load when the
- * screen opens, and the tab's venue statistics and team results must land whichever goes first.
+ * One instance serves every match. `clearData` (run when a match opens) ends the previous match's
+ * selection, so its answers and pictures still out are dropped; loads of the match that opens count
+ * even when a tab started them before the screen's reset ran. Within one match the last answer
+ * wins: the match screen and its Match Info tab both start the match-facts load when the screen
+ * opens, and the tab's venue statistics and team results must land whichever goes first.
  */
 import { Services } from '../../api/services';
 import { ChangeNotifier } from '../../utils/change_notifier';
@@ -16,6 +17,7 @@ import type { ScoreCard, ScorecardResponseModel } from '../response/scorecard_re
 import type { Players, PlayingXI, SquadMatchInfoResponseModel } from '../response/squad_match_info_response_model';
 import type { TeamResultResponseModel } from '../response/team_result_response_model';
 import type { VenueStatsResponseModel } from '../response/venue_stats_response_model';
+import { MatchSelection, type MatchTicket } from './commentary_model';
 import { required } from './model_base';
 import { fillPicture, memberSlot, walkOnItsOwn, type PictureSlot } from './picture_fill';
 
@@ -74,14 +76,14 @@ export class ScorecardModel extends ChangeNotifier {
   selectedHighlightFilter = 'All';
   isFilterIconVisible = false;
 
-  private selection = 0;
+  private readonly selection = new MatchSelection<string>();
 
-  private isCurrent(ticket: number): boolean {
-    return ticket === this.selection;
+  private isCurrent(ticket: MatchTicket<string>): boolean {
+    return this.selection.isCurrent(ticket);
   }
 
   async getScorecardList(matchId: string): Promise<void> {
-    const ticket = this.selection;
+    const ticket = this.selection.take(matchId);
     try {
       const answer = await this.services.getScorecardList(matchId);
       if (!this.isCurrent(ticket)) return;
@@ -98,7 +100,7 @@ export class ScorecardModel extends ChangeNotifier {
 
   /** Starts the Match Info tab's chain: empties the form lists and the venue statistics first. */
   async getScorecardMatchInfoList(matchId: string): Promise<MatchInfoResponseModel | undefined> {
-    const ticket = this.selection;
+    const ticket = this.selection.take(matchId);
     this.venueStatsResponse = undefined;
     this.team1Form = [];
     this.team2Form = [];
@@ -115,7 +117,7 @@ export class ScorecardModel extends ChangeNotifier {
   }
 
   async getVenueStats(venueId: string): Promise<VenueStatsResponseModel | undefined> {
-    const ticket = this.selection;
+    const ticket = this.selection.current();
     try {
       const answer = await this.services.getVenueStats(venueId);
       if (this.isCurrent(ticket)) {
@@ -130,7 +132,7 @@ export class ScorecardModel extends ChangeNotifier {
 
   /** Adds "W"/"L" for the team's recent matches, in answer order, until its list holds five. */
   async getTeamResults(teamId: number, teamName: string, first: boolean): Promise<TeamResultResponseModel | undefined> {
-    const ticket = this.selection;
+    const ticket = this.selection.current();
     try {
       const answer = await this.services.getTeamResults(teamId);
       if (!this.isCurrent(ticket)) return this.teamResultResponse;
@@ -154,7 +156,7 @@ export class ScorecardModel extends ChangeNotifier {
 
   /** Loads one team's squad for the match; the squads count as not loaded until team 2's arrives. */
   async getMatchTeam(matchId: string, teamId: string, first: boolean): Promise<SquadMatchInfoResponseModel | undefined> {
-    const ticket = this.selection;
+    const ticket = this.selection.take(matchId);
     this.team2SquadResponse = undefined;
     try {
       const answer = await this.services.getMatchTeam(matchId, teamId);
@@ -180,7 +182,7 @@ export class ScorecardModel extends ChangeNotifier {
    * failed download) ends it quietly with the pictures before it kept.
    */
   async getImages(first: boolean): Promise<void> {
-    const ticket = this.selection;
+    const ticket = this.selection.current();
     const players = first ? this.team1Players : this.team2Players;
     if (!players) return;
     const stillCurrent = () => this.isCurrent(ticket) && (first ? this.team1Players : this.team2Players) === players;
@@ -200,7 +202,7 @@ export class ScorecardModel extends ChangeNotifier {
    * download, or another match opened meanwhile).
    */
   async getImageApiCall(imageId: number, listKind: string, position: number, teamTag: string): Promise<boolean> {
-    const ticket = this.selection;
+    const ticket = this.selection.current();
     const key = listKey(listKind);
     const players = teamTag === '1' ? this.team1Players : this.team2Players;
     const player = key ? players?.[key]?.[position] : undefined;
@@ -226,7 +228,7 @@ export class ScorecardModel extends ChangeNotifier {
    * lists, venue statistics and labels are replaced by the new match's first loads.
    */
   clearData(): void {
-    this.selection++;
+    this.selection.clear();
     this.scorecardResponse = undefined;
     this.team1Players = undefined;
     this.team2Players = undefined;
