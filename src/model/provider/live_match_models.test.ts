@@ -107,11 +107,15 @@ describe('commentary of the match in play', () => {
     standin.setClockOffset((offsetBalls + 3) * BALL_S * 1000);
 
     // The refresh's page request goes out first and is held back, so the merge answers first.
-    standin.fail({ prefix: `cricket/mcenter/v1/${MATCH}/comm`, mode: { kind: 'delay', ms: 250 }, times: 1 });
+    standin.fail({ prefix: `cricket/mcenter/v1/${MATCH}/comm`, mode: { kind: 'delay', ms: 500 }, times: 1 });
+    const commRequests = () => standin.log.filter((e) => e.path.endsWith('/comm')).length;
+    const before = commRequests();
     model.clearData();
     const page = model.fetchCommentaryPaginateData(MATCH, { isRefresh: true });
     let pageDone = false;
     void page.then(() => (pageDone = true));
+    // The merge starts only once the held-back page request has reached the stand-in.
+    await vi.waitFor(() => expect(commRequests()).toBe(before + 1));
     await model.fetchLive(MATCH);
     expect(pageDone).toBe(false);
     expect(model.commentaryItems.length).toBeGreaterThan(0);
