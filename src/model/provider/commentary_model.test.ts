@@ -188,12 +188,27 @@ describe('mini-score load', () => {
   });
 
   it('a failed picture download leaves the slot as it was, quietly', async () => {
-    model.playerOfMatchImage = 'OLD';
-    await load(miniscoreAnswer([], { matchHeader: header({ playersOfTheMatch: [{ name: 'Smith', faceImageId: 71 }] }) }));
+    const withStar = miniscoreAnswer([], { matchHeader: header({ playersOfTheMatch: [{ name: 'Smith', faceImageId: 71 }] }) });
+    await load(withStar);
+    await (await fake.nextDownload(71)).reject();
+    expect(model.playerOfMatchImage).toBe('');
+    model.playerOfMatchImage = 'EARLIER';
+    await load(withStar);
     const before = notes;
     await (await fake.nextDownload(71)).reject();
-    expect(model.playerOfMatchImage).toBe('OLD');
+    expect(model.playerOfMatchImage).toBe('EARLIER');
     expect(notes).toBe(before);
+  });
+
+  it('another player of the match drops the previous face until the new one comes', async () => {
+    await fake.store.insertImage({ image_id: 71, imageName: 'FACE71' });
+    await load(miniscoreAnswer([], { matchHeader: header({ playersOfTheMatch: [{ name: 'Smith', faceImageId: 71 }] }) }));
+    await settle();
+    expect(model.playerOfMatchImage).toBe('FACE71');
+    await load(miniscoreAnswer([], { matchHeader: header({ playersOfTheMatch: [{ name: 'Jones', faceImageId: 72 }] }) }));
+    expect([model.playerOfMatchName, model.playerOfMatchImage]).toEqual(['Jones', '']);
+    await (await fake.nextDownload(72)).resolve('FACE72');
+    expect(model.playerOfMatchImage).toBe('FACE72');
   });
 
   it('an empty players-of-the-match list keeps the name and asks for no picture', async () => {

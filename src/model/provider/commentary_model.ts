@@ -270,13 +270,18 @@ export class CommentaryModel extends ChangeNotifier {
       const ofMatch = header?.playersOfTheMatch?.[0];
       if (ofMatch) {
         this.playerOfMatchName = required(ofMatch.name, 'playersOfTheMatch.name');
-        this.matchPlayerImageId = required(ofMatch.faceImageId, 'playersOfTheMatch.faceImageId');
+        const id = required(ofMatch.faceImageId, 'playersOfTheMatch.faceImageId');
+        // Another player's face must not stand beside the new name while the new one comes.
+        if (id !== this.matchPlayerImageId) this.playerOfMatchImage = '';
+        this.matchPlayerImageId = id;
         void this.fillPlayerPicture(this.matchPlayerImageId, true, ticket);
       }
       const ofSeries = header?.playersOfTheSeries?.[0];
       if (ofSeries) {
         this.playerOfSeriesName = required(ofSeries.name, 'playersOfTheSeries.name');
-        this.seriesPlayerImageId = required(ofSeries.faceImageId, 'playersOfTheSeries.faceImageId');
+        const id = required(ofSeries.faceImageId, 'playersOfTheSeries.faceImageId');
+        if (id !== this.seriesPlayerImageId) this.playerOfSeriesImage = '';
+        this.seriesPlayerImageId = id;
         void this.fillPlayerPicture(this.seriesPlayerImageId, false, ticket);
       }
       this.currentInningsId = currentInnings(this.matchHeader, answer);
