@@ -209,6 +209,12 @@ describe('push registration', () => {
     expect(app.pageErrors).toEqual([]);
   });
 
+  it('locks portrait and sets white status-bar icons on the header navy', async () => {
+    app = await openApp(browser, { fake: {} });
+    await app.page.getByTestId('splash').waitFor();
+    await expect.poll(() => app!.fake.calls()).toEqual(expect.arrayContaining(['orientation.lockPortraitUp', 'statusBar.setWhiteIconsOn #041225']));
+  });
+
   it('prints null when OneSignal has no device state', async () => {
     app = await openApp(browser, { fake: {} });
     await expect.poll(() => app!.prints).toContain('one signal player id - null');
