@@ -1,0 +1,153 @@
+/**
+ * Home paint: how soon the Home cards are painted once the tab shell appears, and what the Home
+ * page costs in JavaScript and rendering.
+ *
+ * Builds the app for production against a stand-in on a free port (.bench/home), then:
+ * 1. in Chromium at 414 × 896, N fresh starts: the time from the shell appearing to the first Home
+ *    match card painted (both marks taken in the page, the paint one frame after the card is in the
+ *    document), and to every card's team pictures being in place;
+ * 2. Lighthouse 12, mobile profile: a navigation of the app (its start, under the splash) and a
+ *    timespan from the splash's hand-over to the Home page settled (the Home page's own cost).
+ */
+import { execFileSync } from 'node:child_process';
+import { mkdirSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { build } from 'vite';
+import { chromium } from 'playwright-core';
+import puppeteer from 'puppeteer-core';
+import { navigation, startTimespan } from 'lighthouse';
+import { startStandin } from '../standin/server';
+
+const RUNS = Number(process.env.HOME_PAINT_RUNS ?? 5);
+const root = resolve(import.meta.dirname, '..');
+const outDir = join(root, '.bench', 'home');
+mkdirSync(outDir, { recursive: true });
+
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], { encoding: 'utf8' }).trim().split('\n')[0];
+}
+
+const standin = await startStandin({ port: 0, staticDir: outDir, quiet: true });
+const port = standin.port;
+// The build's settings are read from VITE_* variables at build time; point them at this stand-in.
+Object.assign(process.env, {
+  VITE_CRICKET_BASE_URL: `http://127.0.0.1:${port}/cricket/`,
+  VITE_OWN_BASE_URL: `http://127.0.0.1:${port}/own/api/`,
+  VITE_OWN_POLL_BASE_URL: `http://localhost:${port}/own/api/`,
+  VITE_UPDATE_HOSTS: '127.0.0.1,localhost',
+});
+await build({ root, logLevel: 'warn', mode: 'production', build: { outDir, emptyOutDir: true } });
+const appUrl = `http://127.0.0.1:${port}/`;
+
+const median = (xs: number[]) => {
+  const s = [...xs].sort((a, b) => a - b);
+  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
+};
+const ms = (n: number) => `${n.toFixed(1)} ms`;
+
+// ── 1. shell → Home cards painted ──────────────────────────────────────────────────────────────
+/**
+ * Installed before the app starts: marks the shell's and the first card's arrival, and the pictures'.
+ * Plain text, so the page runs it as written (the script runner renames functions it compiles).
+ */
+const MARKS = `
+window.__homePaint = {};
+const seen = (name) => { if (window.__homePaint[name] === undefined) window.__homePaint[name] = performance.now(); };
+new MutationObserver(() => {
+  if (document.querySelector('[data-testid="bottom-tab-view"]')) seen('shell');
+  if (window.__homePaint.card === undefined && document.querySelector('[data-testid="home-match-card"]')) {
+    seen('card');
+    // The next animation frame runs after the card's layout, the one after that after its paint.
+    requestAnimationFrame(() => requestAnimationFrame(() => seen('cardPainted')));
+  }
+  const cards = document.querySelectorAll('[data-testid="home-match-card"]');
+  if (cards.length > 0 && document.querySelectorAll('[data-testid="home-match-card"] [data-testid="shimmer"]').length === 0) seen('pictures');
+}).observe(document, { childList: true, subtree: true });
+`;
+
+const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: ['--disable-gpu', '--no-first-run'] });
+const toPainted: number[] = [];
+const toPictures: number[] = [];
+let cardsShown = 0;
+for (let i = 0; i < RUNS; i++) {
+  const context = await browser.newContext({ viewport: { width: 414, height: 896 }, deviceScaleFactor: 1, timezoneId: 'Asia/Kolkata', locale: 'en-US' });
+  await context.route('**/*', (route) => {
+    const url = new URL(route.request().url());
+    if (url.port === String(port) && (url.hostname === '127.0.0.1' || url.hostname === 'localhost')) return route.continue();
+    return route.fulfill({ status: 200, body: '' });
+  });
+  await context.addInitScript({ content: MARKS });
+  const page = await context.newPage();
+  await page.goto(appUrl);
+  await page.waitForFunction('window.__homePaint.cardPainted !== undefined', null, { timeout: 30_000 });
+  await page.waitForFunction('window.__homePaint.pictures !== undefined', null, { timeout: 30_000 }).catch(() => undefined);
+  const m = (await page.evaluate('window.__homePaint')) as Record<string, number>;
+  cardsShown = await page.getByTestId('home-match-card').count();
+  toPainted.push(m.cardPainted - m.shell);
+  if (m.pictures !== undefined) toPictures.push(Math.max(0, m.pictures - m.shell));
+  await context.close();
+}
+await browser.close();
+
+console.log(`Home paint (production build, stand-in, Chromium 414 × 896, ${RUNS} fresh starts, ${cardsShown} cards)`);
+console.log(`  shell appears → first card painted   median ${ms(median(toPainted)).padStart(10)}   max ${ms(Math.max(...toPainted)).padStart(10)}`);
+if (toPictures.length > 0) {
+  console.log(`  shell appears → all team pictures    median ${ms(median(toPictures)).padStart(10)}   max ${ms(Math.max(...toPictures)).padStart(10)}`);
+}
+
+// ── 2. Lighthouse, mobile profile ──────────────────────────────────────────────────────────────
+interface AuditLike {
+  numericValue?: number;
+  details?: { items?: Array<Record<string, unknown>> };
+}
+type Audits = Record<string, AuditLike | undefined>;
+
+function printCosts(label: string, audits: Audits): void {
+  const num = (id: string) => audits[id]?.numericValue;
+  const groups = (audits['mainthread-work-breakdown']?.details?.items ?? []) as Array<{ group?: string; groupLabel?: string; duration?: number }>;
+  const byGroup = (g: string) => groups.filter((x) => x.group === g).reduce((s, x) => s + (x.duration ?? 0), 0);
+  const scripts = (audits['bootup-time']?.details?.items ?? []) as Array<{ scripting?: number; scriptParseCompile?: number }>;
+  const jsExec = scripts.reduce((s, x) => s + (x.scripting ?? 0), 0);
+  const jsParse = scripts.reduce((s, x) => s + (x.scriptParseCompile ?? 0), 0);
+  console.log(`  ${label}`);
+  const rows: Array<[string, number | undefined]> = [
+    ['JavaScript execution (bootup-time)', jsExec],
+    ['JavaScript parse and compile', jsParse],
+    ['main thread: script evaluation', byGroup('scriptEvaluation')],
+    ['main thread: style and layout', byGroup('styleLayout')],
+    ['main thread: rendering (paint, composite)', byGroup('paintCompositeRender')],
+    ['main thread: total', num('mainthread-work-breakdown')],
+    ['total blocking time', num('total-blocking-time')],
+    ['first contentful paint', num('first-contentful-paint')],
+    ['largest contentful paint', num('largest-contentful-paint')],
+  ];
+  for (const [name, value] of rows) if (value !== undefined && !Number.isNaN(value)) console.log(`    ${name.padEnd(44)} ${ms(value).padStart(10)}`);
+}
+
+const lhBrowser = await puppeteer.launch({
+  executablePath: chromiumPath(),
+  headless: true,
+  args: ['--disable-gpu', '--no-first-run', '--no-sandbox'],
+});
+try {
+  const page = await lhBrowser.newPage();
+  const nav = await navigation(page, appUrl, { flags: { formFactor: 'mobile', logLevel: 'error' } });
+  const navResult = nav?.lhr;
+  console.log('Lighthouse 12, mobile profile (simulated throttling for the navigation; devtools throttling for the timespan)');
+  if (navResult) {
+    console.log(`  performance score ${Math.round((navResult.categories.performance?.score ?? 0) * 100)}`);
+    printCosts('app start (navigation, under the splash)', navResult.audits as Audits);
+  }
+  // The splash hands over five seconds after start; measure from just before until Home has settled.
+  await page.goto(appUrl);
+  await page.waitForSelector('[data-testid="splash"]');
+  const span = await startTimespan(page, { flags: { formFactor: 'mobile', logLevel: 'error' } });
+  await page.waitForSelector('[data-testid="home-match-card"]', { timeout: 30_000 });
+  await new Promise((r) => setTimeout(r, 2000));
+  const spanResult = (await span.endTimespan())?.lhr;
+  if (spanResult) printCosts('shell and Home page (timespan: hand-over to Home settled)', spanResult.audits as Audits);
+} finally {
+  await lhBrowser.close();
+  await standin.close();
+}
