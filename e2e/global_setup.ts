@@ -1,18 +1,23 @@
 /**
- * Once per end-to-end run: makes sure the test build is current (building it when any input is
- * newer than the last build), then starts the stand-in serving it, on a free port, for every test.
+ * Once per end-to-end run: makes sure there is a test build of the current sources (building one
+ * when any input changed), then starts the stand-in serving it, on a free port, for every test.
  */
-import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, renameSync, rmSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import type { TestProject } from 'vitest/node';
 import { startStandin } from '../standin/server';
 
 const ROOT = resolve(import.meta.dirname, '..');
-/** The test build: fake platform on request, no animations. Kept apart from the production `dist/`. */
+/**
+ * Test builds (fake platform on request, no animations), kept apart from the production `dist/`.
+ * Each build lives in a folder named after its inputs, so a run that is still using an older build
+ * is never pulled from under its feet by another run's rebuild.
+ */
 export const E2E_DIST = join(ROOT, 'dist-e2e');
-const STAMP = join(E2E_DIST, '.built-from');
 const LOCK = join(ROOT, 'dist-e2e.lock');
 const INPUTS = ['src', 'public', 'index.html', 'vite.config.ts', 'package.json', 'package-lock.json'];
+/** Older builds are removed once nothing can still be reading them. */
+const KEEP_OLD_BUILDS_MS = 30 * 60_000;
 
 function newestMtime(path: string): number {
   if (!existsSync(path)) return 0;
@@ -24,20 +29,20 @@ function newestMtime(path: string): number {
 }
 
 function inputsStamp(): string {
-  return String(Math.max(...INPUTS.map((p) => newestMtime(join(ROOT, p)))));
+  return `build-${Math.floor(Math.max(...INPUTS.map((p) => newestMtime(join(ROOT, p)))))}`;
 }
 
 async function withLock<T>(work: () => Promise<T>): Promise<T> {
   const started = Date.now();
   for (;;) {
     try {
-      mkdirSync(LOCK);
+      mkdirSync(LOCK, { recursive: false });
       break;
     } catch {
       // Another run is building; a lock older than two minutes was left by a run that died.
-      if (Date.now() - started > 120_000 || Date.now() - statSync(LOCK, { throwIfNoEntry: false })!.mtimeMs > 120_000) {
-        rmSync(LOCK, { recursive: true, force: true });
-      } else await new Promise((r) => setTimeout(r, 250));
+      const age = Date.now() - (statSync(LOCK, { throwIfNoEntry: false })?.mtimeMs ?? 0);
+      if (Date.now() - started > 120_000 || age > 120_000) rmSync(LOCK, { recursive: true, force: true });
+      else await new Promise((r) => setTimeout(r, 250));
     }
   }
   try {
@@ -47,20 +52,28 @@ async function withLock<T>(work: () => Promise<T>): Promise<T> {
   }
 }
 
-export async function ensureTestBuild(): Promise<void> {
-  await withLock(async () => {
-    const stamp = inputsStamp();
-    if (existsSync(STAMP) && readFileSync(STAMP, 'utf8') === stamp) return;
-    const { build } = await import('vite');
-    console.log('[e2e] building the test build (dist-e2e/)');
-    await build({ root: ROOT, mode: 'e2e', logLevel: 'warn', build: { outDir: E2E_DIST, emptyOutDir: true } });
-    writeFileSync(STAMP, stamp);
+/** The folder of a test build of the current sources, built when there is none. */
+export async function ensureTestBuild(): Promise<string> {
+  return withLock(async () => {
+    const dir = join(E2E_DIST, inputsStamp());
+    if (!existsSync(join(dir, 'index.html'))) {
+      const { build } = await import('vite');
+      console.log(`[e2e] building the test build (dist-e2e/${inputsStamp()})`);
+      const tmp = `${dir}.tmp-${process.pid}`;
+      await build({ root: ROOT, mode: 'e2e', logLevel: 'warn', build: { outDir: tmp, emptyOutDir: true } });
+      renameSync(tmp, dir);
+    }
+    for (const name of readdirSync(E2E_DIST)) {
+      const other = join(E2E_DIST, name);
+      if (other !== dir && Date.now() - statSync(other).mtimeMs > KEEP_OLD_BUILDS_MS) rmSync(other, { recursive: true, force: true });
+    }
+    return dir;
   });
 }
 
 export default async function setup(project: TestProject): Promise<() => Promise<void>> {
-  await ensureTestBuild();
-  const standin = await startStandin({ port: 0, staticDir: E2E_DIST, quiet: true });
+  const dir = await ensureTestBuild();
+  const standin = await startStandin({ port: 0, staticDir: dir, quiet: true });
   project.provide('standinUrl', standin.url);
   return () => standin.close();
 }
