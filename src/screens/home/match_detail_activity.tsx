@@ -1,11 +1,24 @@
 /**
- * The match screen. For now an empty screen titled with the match; its five tabs come with the
- * live match centre.
+ * `MatchDetailActivity`: the match screen, one per opened match. Five tabs (Match Info, Live,
+ * Scorecard, Squads, Overs) that the tab bar and a sideways swipe both change, under an app bar
+ * titled with the two sides of the match-info answer.
+ *
+ * Opening resets the shared match models before any tab page draws (so no tab shows the match
+ * opened before), then loads the match info, after it the mini-score, and two seconds after opening
+ * the scorecard. A load or delay that ends after the screen closed starts nothing further, and what
+ * it brings goes into the models only.
  */
-import type { ReactElement } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { DetailAppBar } from '../../common/detail_app_bar';
+import { readModel, useModel } from '../../common/model_hooks';
+import { CommentaryModel } from '../../model/provider/commentary_model';
+import { OversListModel } from '../../model/provider/overs_list_model';
+import { ScorecardModel } from '../../model/provider/scorecard_model';
+import type { MatchInfoResponseModel } from '../../model/response/match_info_response_model';
 import type { MatchInfo, MatchScore } from '../../model/response/matches_list_response_model';
-import { useAppTheme } from '../../utils/app_theme';
+import { useAppTheme, type AppThemeState } from '../../utils/app_theme';
+import { AppUtils } from '../../utils/app_utils';
+import { LivePage } from './live_page';
 
 export interface MatchDetailActivityProps {
   matchId: number;
@@ -17,18 +30,234 @@ export interface MatchDetailActivityProps {
   initialTabIndex: number;
 }
 
-export function MatchDetailActivity({ matchId, matchState, matchInfo, initialTabIndex }: MatchDetailActivityProps): ReactElement {
+export const MATCH_TABS = ['Match Info', 'Live', 'Scorecard', 'Squads', 'Overs'] as const;
+export const LIVE_TAB = 1;
+/** The scorecard is loaded this long after the screen opens. */
+export const SCORECARD_DELAY_MS = 2000;
+
+/** Clears what the shared match models hold of the match opened before; notifies nothing. */
+export function resetMatchModels(): void {
+  readModel(ScorecardModel).clearData();
+  readModel(OversListModel).clearData();
+  const commentary = readModel(CommentaryModel);
+  commentary.clearData();
+  commentary.clearMiniscore();
+}
+
+/** "NZ vs IND" from the match-info answer; "" until it holds both sides' short names. */
+export function matchTitle(response: MatchInfoResponseModel | undefined): string {
+  const info = response?.matchInfo;
+  const a = info?.team1?.shortName;
+  const b = info?.team2?.shortName;
+  return a && b ? `${a} vs ${b}` : '';
+}
+
+function clampTab(index: number): number {
+  return Number.isInteger(index) && index >= 0 && index < MATCH_TABS.length ? index : LIVE_TAB;
+}
+
+function prefersInstantScroll(): boolean {
+  if (typeof document === 'undefined') return true;
+  if (document.documentElement.classList.contains('no-animations')) return true;
+  return typeof window.matchMedia === 'function' && window.matchMedia('(prefers-reduced-motion: reduce)').matches;
+}
+
+/** A tab whose page has not landed yet keeps its loading state. */
+function PendingTabPage({ theme, name }: { theme: AppThemeState; name: string }): ReactElement {
+  return (
+    <div
+      data-testid="tab-page-loading"
+      data-tab={name}
+      style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', background: theme.screenBgColor }}
+    >
+      {AppUtils.dotLoaderWidget(30)}
+    </div>
+  );
+}
+
+function TabBar({ theme, index, onSelect }: { theme: AppThemeState; index: number; onSelect: (i: number) => void }): ReactElement {
+  const bar = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const tab = bar.current?.children[index] as HTMLElement | undefined;
+    tab?.scrollIntoView?.({ block: 'nearest', inline: 'nearest', behavior: prefersInstantScroll() ? 'instant' : 'smooth' });
+  }, [index]);
+  return (
+    <nav style={{ background: theme.headerBgColor, flex: 'none' }}>
+      <div
+        ref={bar}
+        role="tablist"
+        data-testid="match-tab-bar"
+        style={{ display: 'flex', overflowX: 'auto', scrollbarWidth: 'none', WebkitOverflowScrolling: 'touch' }}
+      >
+        {MATCH_TABS.map((label, i) => {
+          const selected = i === index;
+          const style = selected ? theme.poppinsMediumTextStyle(15, '#FFFFFF') : theme.poppinsRegularTextStyle(15, '#FFFFFF');
+          return (
+            <button
+              key={label}
+              type="button"
+              role="tab"
+              aria-selected={selected}
+              data-testid="match-tab"
+              onClick={() => onSelect(i)}
+              style={{
+                ...style,
+                flex: 'none',
+                background: 'transparent',
+                border: 'none',
+                borderBottom: `2px solid ${selected ? '#FFFFFF' : 'transparent'}`,
+                padding: `${theme.getResponsiveHeight(12)}px ${theme.getResponsiveWidth(16)}px`,
+                cursor: 'pointer',
+                whiteSpace: 'nowrap',
+              }}
+            >
+              {label}
+            </button>
+          );
+        })}
+      </div>
+    </nav>
+  );
+}
+
+export function MatchDetailActivity({ matchId, matchState, matchInfo, matchScore, initialTabIndex }: MatchDetailActivityProps): ReactElement {
   const theme = useAppTheme();
-  const title = [matchInfo.team1?.teamSName, matchInfo.team2?.teamSName].filter(Boolean).join(' vs ') || (matchInfo.matchDesc ?? '');
+  const scorecard = useModel(ScorecardModel);
+  // Before the tab pages first draw: they must find the models cleared, not the previous match.
+  const [openedAt] = useState(() => {
+    resetMatchModels();
+    return Date.now();
+  });
+  const [tabIndex, setTabIndex] = useState(() => clampTab(initialTabIndex));
+  const idText = String(matchId);
+
+  const shown = useRef(false);
+  const started = useRef(false);
+  const scorecardDue = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    // Development's double start must not load twice.
+    if (!started.current) {
+      started.current = true;
+      void readModel(ScorecardModel)
+        .getScorecardMatchInfoList(idText)
+        .finally(() => {
+          if (shown.current) void readModel(CommentaryModel).fetchMiniscoreData(idText);
+        });
+    }
+    let delay: ReturnType<typeof setTimeout> | undefined;
+    if (scorecardDue.current) {
+      delay = setTimeout(
+        () => {
+          scorecardDue.current = false;
+          if (shown.current) void readModel(ScorecardModel).getScorecardList(idText);
+        },
+        Math.max(0, openedAt + SCORECARD_DELAY_MS - Date.now()),
+      );
+    }
+    return () => {
+      shown.current = false;
+      if (delay !== undefined) clearTimeout(delay);
+    };
+  }, [idText, openedAt]);
+
+  // The tab view: one page per tab side by side, snapping; only the shown tab's page is mounted, so
+  // a page ends (and stops its timers) when another tab is shown.
+  const view = useRef<HTMLDivElement>(null);
+  const target = useRef<number | undefined>(undefined);
+  const alignView = useCallback((index: number, smooth: boolean) => {
+    const el = view.current;
+    if (!el) return;
+    const left = index * el.clientWidth;
+    if (Math.abs(el.scrollLeft - left) < 1) {
+      target.current = undefined;
+      return;
+    }
+    if (typeof el.scrollTo === 'function') el.scrollTo({ left, behavior: smooth && !prefersInstantScroll() ? 'smooth' : 'instant' });
+    else el.scrollLeft = left;
+    if (Math.abs(el.scrollLeft - left) < 1) target.current = undefined;
+  }, []);
+
+  const indexRef = useRef(tabIndex);
+  useLayoutEffect(() => {
+    indexRef.current = tabIndex;
+  });
+  useLayoutEffect(() => {
+    alignView(indexRef.current, false);
+    const onResize = () => alignView(indexRef.current, false);
+    window.addEventListener('resize', onResize);
+    return () => window.removeEventListener('resize', onResize);
+  }, [alignView]);
+
+  const select = (i: number) => {
+    if (i === tabIndex) return;
+    target.current = i;
+    setTabIndex(i);
+    alignView(i, true);
+  };
+
+  const onViewScroll = () => {
+    const el = view.current;
+    if (!el || el.clientWidth === 0) return;
+    const i = Math.round(el.scrollLeft / el.clientWidth);
+    if (Math.abs(el.scrollLeft - i * el.clientWidth) >= 1) return;
+    // A tab tapped on the bar scrolls past the tabs between; only its own page counts.
+    if (target.current !== undefined) {
+      if (target.current !== i) return;
+      target.current = undefined;
+    }
+    if (i !== tabIndex && i >= 0 && i < MATCH_TABS.length) setTabIndex(i);
+  };
+
+  const pageOf = (i: number): ReactNode => {
+    switch (i) {
+      case LIVE_TAB:
+        return <LivePage matchId={idText} matchInfo={matchInfo} />;
+      // The Match Info, Scorecard, Squads and Overs pages take these places as they land.
+      default:
+        return <PendingTabPage theme={theme} name={MATCH_TABS[i]} />;
+    }
+  };
+
   return (
     <div
       data-testid="MatchDetailActivity"
       data-match-id={matchId}
       data-match-state={matchState}
       data-initial-tab={initialTabIndex}
+      data-has-score={matchScore.team1Score !== undefined || matchScore.team2Score !== undefined}
       style={{ display: 'flex', flexDirection: 'column', height: '100%', background: theme.screenBgColor }}
     >
-      <DetailAppBar title={title} />
+      <DetailAppBar title={matchTitle(scorecard.matchInfoResponse)} />
+      <TabBar theme={theme} index={tabIndex} onSelect={select} />
+      <div
+        ref={view}
+        data-testid="match-tab-view"
+        onScroll={onViewScroll}
+        style={{
+          flex: 1,
+          minHeight: 0,
+          display: 'flex',
+          overflowX: 'auto',
+          overflowY: 'hidden',
+          scrollSnapType: 'x mandatory',
+          scrollbarWidth: 'none',
+          overscrollBehaviorX: 'contain',
+        }}
+      >
+        {MATCH_TABS.map((label, i) => (
+          <section
+            key={label}
+            role="tabpanel"
+            aria-label={label}
+            data-testid="match-tab-slot"
+            data-index={i}
+            style={{ flex: '0 0 100%', width: '100%', height: '100%', scrollSnapAlign: 'start', scrollSnapStop: 'always', overflow: 'hidden' }}
+          >
+            {i === tabIndex ? pageOf(i) : null}
+          </section>
+        ))}
+      </div>
     </div>
   );
 }

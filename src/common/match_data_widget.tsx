@@ -1,0 +1,324 @@
+/**
+ * `MatchDataWidget`: the scoreboard card at the top of the Live and Overs tabs. Status badge, series
+ * name, both sides with their innings scores and overs, the run rates between them and a sub-title.
+ * It fetches and listens to nothing: the page that holds it listens to `CommentaryModel` and builds
+ * it again, and everything is worked out afresh from the model and the handed-over match.
+ */
+import { useMemo, type CSSProperties, type ReactElement } from 'react';
+import { format } from 'date-fns';
+import { enUS } from 'date-fns/locale';
+import type { CommentaryModel } from '../model/provider/commentary_model';
+import type { MatchInfo, Team1 } from '../model/response/matches_list_response_model';
+import { useAppTheme, type AppThemeState } from '../utils/app_theme';
+import { AppUtils } from '../utils/app_utils';
+import { Shimmer } from './shimmer';
+import icVs from '../assets/images/ic_vs.svg';
+import icCup from '../assets/images/ic_cup.svg';
+
+export type BadgeKind = 'UPCOMING' | 'LIVE' | 'FINISHED';
+
+/** True once the start moment has passed; an unreadable start counts as not yet begun. */
+function startHasPassed(startDate: string | undefined): boolean {
+  if (startDate === undefined) return false;
+  try {
+    return AppUtils.checkDate(startDate);
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * The badge's kind. The whole start moment decides whether play can have begun: a "Preview" next
+ * week stays UPCOMING even after its hour has passed today.
+ */
+export function statusKind(state: string | undefined, startDate: string | undefined): BadgeKind {
+  if ((state !== 'Complete' && startHasPassed(startDate)) || state === 'In Progress') return 'LIVE';
+  if (state === 'Complete') return 'FINISHED';
+  return 'UPCOMING';
+}
+
+/**
+ * The sub-title: the start, written out, while it is today and more than 30 minutes ahead;
+ * otherwise the mini-score's status ("" when there is none).
+ */
+export function getSubTitle(status: string, startDate: string | undefined, now: Date = new Date()): string {
+  if (startDate === undefined) return status;
+  try {
+    if (AppUtils.daysBetween(startDate, now) === 0 && AppUtils.compareTime(startDate) === -1) {
+      return format(new Date(Number(startDate)), 'EEEE, MMM dd, hh:mm a', { locale: enUS });
+    }
+  } catch {
+    // An unreadable start: the status is all there is to show.
+  }
+  return status;
+}
+
+/** A real number as the scoreboard prints it: a whole number keeps its ".0". */
+export function decimalText(x: number): string {
+  return Number.isInteger(x) ? x.toFixed(1) : String(x);
+}
+
+function pictureSource(imagePath: string | undefined): string | undefined {
+  if (imagePath === undefined || imagePath === '') return undefined;
+  try {
+    AppUtils.dataFromBase64String(imagePath);
+  } catch {
+    return undefined;
+  }
+  return `data:image/jpeg;base64,${imagePath}`;
+}
+
+function TeamPicture({ theme, imagePath, testId }: { theme: AppThemeState; imagePath: string | undefined; testId: string }): ReactElement {
+  const size = theme.getResponsiveWidth(44);
+  const src = useMemo(() => pictureSource(imagePath), [imagePath]);
+  if (src === undefined) return <Shimmer width={size} height={size} circle style={{ flex: 'none' }} />;
+  return <img data-testid={testId} src={src} alt="" style={{ width: size, height: size, borderRadius: '50%', objectFit: 'cover', flex: 'none', display: 'block' }} />;
+}
+
+/** The status badge (`_statusWidget`). */
+export function StatusBadge({ theme, state, startDate }: { theme: AppThemeState; state: string | undefined; startDate: string | undefined }): ReactElement {
+  if (state === undefined) return <div style={{ height: 0 }} />;
+  const kind = statusKind(state, startDate);
+  const w = (x: number) => theme.getResponsiveWidth(x);
+  const background = kind === 'UPCOMING' ? theme.upcomingDarkLight : kind === 'LIVE' ? theme.liveDarkLight : theme.finishedDarkLight;
+  const labelColor = kind === 'UPCOMING' ? theme.upcomingTextDarkLight : kind === 'LIVE' ? theme.liveTextDarkLight : theme.finishedTextDarkLight;
+  const markSize = w(11);
+  let mark: ReactElement;
+  if (kind === 'UPCOMING') {
+    mark = (
+      <svg data-testid="badge-calendar" width={markSize} height={markSize} viewBox="0 0 24 24" aria-hidden="true">
+        <g fill="none" stroke={labelColor} strokeWidth={2.2} strokeLinecap="round" strokeLinejoin="round">
+          <rect x={3.5} y={5} width={17} height={15.5} rx={2} />
+          <path d="M3.5 10h17M8 2.5v4M16 2.5v4" />
+        </g>
+      </svg>
+    );
+  } else if (kind === 'LIVE') {
+    mark = <span data-testid="badge-dot" style={{ width: w(7), height: w(7), borderRadius: '50%', background: theme.greenColor2, display: 'inline-block' }} />;
+  } else {
+    const cup: CSSProperties = {
+      width: markSize,
+      height: markSize,
+      display: 'inline-block',
+      background: labelColor,
+      maskImage: `url("${icCup}")`,
+      maskSize: 'contain',
+      maskRepeat: 'no-repeat',
+      WebkitMaskImage: `url("${icCup}")`,
+      WebkitMaskSize: 'contain',
+      WebkitMaskRepeat: 'no-repeat',
+    };
+    mark = <span data-testid="badge-cup" aria-hidden="true" style={cup} />;
+  }
+  return (
+    <div style={{ display: 'flex', justifyContent: 'center' }}>
+      <span
+        data-testid="status-badge"
+        data-kind={kind}
+        style={{
+          display: 'inline-flex',
+          alignItems: 'center',
+          gap: w(5),
+          padding: `${theme.getResponsiveHeight(3)}px ${w(10)}px`,
+          borderRadius: 999,
+          background,
+        }}
+      >
+        {mark}
+        <span style={{ ...theme.poppinsRegularTextStyle(12, labelColor), lineHeight: 1.2 }}>{kind}</span>
+      </span>
+    </div>
+  );
+}
+
+interface InningsLineProps {
+  theme: AppThemeState;
+  testId: string;
+  score: string;
+  overs: string;
+  showOvers: boolean;
+  scoreSize: number;
+  scoreColor: string;
+  oversColor: string;
+  right: boolean;
+}
+
+function InningsLine({ theme, testId, score, overs, showOvers, scoreSize, scoreColor, oversColor, right }: InningsLineProps): ReactElement {
+  return (
+    <div data-testid={testId} style={{ whiteSpace: 'nowrap', textAlign: right ? 'right' : 'left' }}>
+      <span data-testid={`${testId}-score`} style={theme.poppinsRegularTextStyle(scoreSize, scoreColor)}>
+        {score}
+      </span>
+      {showOvers && (
+        <span data-testid={`${testId}-overs`} style={theme.poppinsRegularTextStyle(13, oversColor)}>
+          {' '}
+          ({overs})
+        </span>
+      )}
+    </div>
+  );
+}
+
+export interface MatchDataWidgetProps {
+  commentaryModel: CommentaryModel;
+  /** The start as epoch-millisecond text (the handed-over `MatchInfo.startDate`). */
+  startDate: string | undefined;
+  matchInfo: MatchInfo;
+  /** The Live page's start countdown when it started one; only whether one was given matters here. */
+  countdownTimer?: unknown;
+}
+
+export function MatchDataWidget({ commentaryModel: m, startDate, matchInfo, countdownTimer }: MatchDataWidgetProps): ReactElement {
+  const theme = useAppTheme();
+  const h = (x: number) => theme.getResponsiveHeight(x);
+  const w = (x: number) => theme.getResponsiveWidth(x);
+
+  if (m.teamAFirstScore === '') {
+    if (m.isMiniscoreLoaded || countdownTimer !== undefined) return <div data-testid="match-data-empty" />;
+    return (
+      <div data-testid="match-data-loading" style={{ display: 'flex', justifyContent: 'center', padding: h(10) }}>
+        {AppUtils.dotLoaderWidget(20)}
+      </div>
+    );
+  }
+
+  const state = matchInfo.state;
+  const complete = state === 'Complete';
+  const isTest = m.matchHeader?.matchFormat === 'TEST';
+  const team1: Team1 | undefined = matchInfo.team1;
+  const team2: Team1 | undefined = matchInfo.team2;
+  const batting = matchInfo.currBatTeamId;
+  const side1Strong = complete ? m.teamALeads : batting !== undefined && batting === team1?.teamId;
+  const side2Strong = complete ? !m.teamALeads : batting !== undefined && batting === team2?.teamId;
+  const side1Color = side1Strong ? theme.darkGreyText : theme.grey2;
+  const side2Color = side2Strong ? theme.darkGreyText : theme.grey2;
+  const innings = m.currentInningsId;
+
+  const crr = m.miniscore?.currentRunRate;
+  const rrr = m.miniscore?.requiredRunRate;
+  const showRrr = AppUtils.getLiveStatus(m.matchHeader?.state) && m.miniscore !== undefined && rrr !== undefined && rrr !== 0;
+  const lineHeight = h(20);
+
+  const column = (right: boolean): CSSProperties => ({
+    display: 'flex',
+    flexDirection: 'column',
+    alignItems: right ? 'flex-end' : 'flex-start',
+    minWidth: 0,
+    gap: h(2),
+  });
+  const half = (right: boolean): CSSProperties => ({
+    flex: '1 1 0',
+    minWidth: 0,
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: right ? 'flex-end' : 'flex-start',
+    gap: w(8),
+  });
+  const name: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', maxWidth: '100%' };
+
+  return (
+    <section
+      data-testid="match-data-widget"
+      style={{
+        background: theme.whiteColorBoxBackground,
+        padding: `${h(10)}px ${w(14)}px`,
+        display: 'flex',
+        flexDirection: 'column',
+        gap: h(6),
+        flex: 'none',
+      }}
+    >
+      <StatusBadge theme={theme} state={state} startDate={startDate} />
+      <div data-testid="series-name" style={{ ...theme.poppinsMediumTextStyle(14, theme.darkGreyText), textAlign: 'center', minHeight: h(18), ...name }}>
+        {m.matchHeader?.seriesName ?? ''}
+      </div>
+      <div style={{ height: 1, background: theme.greyLightDark }} />
+      <div style={{ display: 'flex', alignItems: 'center', gap: w(6) }}>
+        <div data-testid="side-1" data-emphasised={side1Strong} style={half(false)}>
+          <TeamPicture theme={theme} imagePath={team1?.imagePath} testId="team-1-picture" />
+          <div style={column(false)}>
+            <span data-testid="team-1-name" style={{ ...theme.poppinsRegularTextStyle(15, side1Color), ...name }}>
+              {team1?.teamSName ?? ''}
+            </span>
+            <InningsLine
+              theme={theme}
+              testId="side-a-1"
+              score={m.teamAFirstScore}
+              overs={m.teamAFirstOvers}
+              showOvers={m.teamAFirstOvers !== '' && (!isTest || innings === 1)}
+              scoreSize={side1Strong ? 16 : 14}
+              scoreColor={side1Color}
+              oversColor={side1Color}
+              right={false}
+            />
+            {isTest && m.teamASecondOvers !== '' && (
+              <InningsLine
+                theme={theme}
+                testId="side-a-2"
+                score={m.teamASecondScore}
+                overs={m.teamASecondOvers}
+                showOvers={innings === 3}
+                scoreSize={side1Strong ? 16 : 14}
+                scoreColor={side1Color}
+                oversColor={side1Color}
+                right={false}
+              />
+            )}
+          </div>
+        </div>
+        <div data-testid="run-rates" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', flex: 'none', gap: h(2) }}>
+          {complete ? (
+            <div data-testid="crr-space" style={{ height: lineHeight }} />
+          ) : (
+            <div data-testid="crr" style={{ whiteSpace: 'nowrap', height: lineHeight }}>
+              <span style={theme.poppinsMediumTextStyle(13, theme.grey2)}>CRR </span>
+              <span style={theme.poppinsRegularTextStyle(14, theme.darkGreyText)}>{crr === undefined ? '' : decimalText(crr)}</span>
+            </div>
+          )}
+          <img src={icVs} alt="vs" style={{ width: w(26), height: w(26) }} />
+          {showRrr && (
+            <div data-testid="rrr" style={{ whiteSpace: 'nowrap', height: lineHeight }}>
+              <span style={theme.poppinsMediumTextStyle(13, theme.grey2)}>RRR </span>
+              <span style={theme.poppinsMediumTextStyle(14, theme.darkGreyText)}>{decimalText(rrr)}</span>
+            </div>
+          )}
+        </div>
+        <div data-testid="side-2" data-emphasised={side2Strong} style={half(true)}>
+          <div style={column(true)}>
+            <span data-testid="team-2-name" style={{ ...theme.poppinsRegularTextStyle(15, side2Color), ...name }}>
+              {team2?.teamSName ?? ''}
+            </span>
+            <InningsLine
+              theme={theme}
+              testId="side-b-1"
+              score={m.teamBFirstScore}
+              overs={m.teamBFirstOvers}
+              showOvers={m.teamBFirstOvers !== '' && (!isTest || innings === 2)}
+              scoreSize={side2Strong ? 16 : 14}
+              scoreColor={side2Color}
+              oversColor={side2Color}
+              right
+            />
+            {isTest && m.teamBSecondOvers !== '' && (
+              <InningsLine
+                theme={theme}
+                testId="side-b-2"
+                score={m.teamBSecondScore}
+                overs={m.teamBSecondOvers}
+                showOvers={innings === 4}
+                scoreSize={side2Strong ? 16 : 14}
+                scoreColor={theme.darkGreyText}
+                oversColor={theme.darkGreyText}
+                right
+              />
+            )}
+          </div>
+          <TeamPicture theme={theme} imagePath={team2?.imagePath} testId="team-2-picture" />
+        </div>
+      </div>
+      <div data-testid="match-subtitle" style={{ ...theme.poppinsRegularTextStyle(12, theme.darkGreyText), textAlign: 'center', minHeight: h(16) }}>
+        {getSubTitle(m.miniscore?.status ?? '', startDate)}
+      </div>
+    </section>
+  );
+}

@@ -1,0 +1,232 @@
+/**
+ * `CommentaryListPaginateWidget`: the whole content of the Live tab. It shows one of three faces
+ * (waiting, "Match has not started yet." or the full page), asks for the next older page when the
+ * reader reaches the end of the commentary, and reloads everything on pull to refresh.
+ *
+ * A whole Test match is thousands of lines, so only the rows on screen are drawn (react-virtuoso);
+ * the paging still follows the scroll position of the page body, and the over separators travel
+ * inside their rows. Rows are remembered, so a notification of the model redraws only the rows
+ * whose line changed; timers (the 10 ms shadow redraw, the refresh wait, the start countdown) live
+ * outside the rows' drawing.
+ */
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import { Virtuoso } from 'react-virtuoso';
+import { DataState } from '../../../common/data_state';
+import { EmptyStateView } from '../../../common/empty_state_view';
+import { MatchDataWidget } from '../../../common/match_data_widget';
+import { readModel, useModel } from '../../../common/model_hooks';
+import { CommentaryModel } from '../../../model/provider/commentary_model';
+import type { CommentaryList } from '../../../model/response/commentary_response_model';
+import type { MatchInfo } from '../../../model/response/matches_list_response_model';
+import { getScreenSize, isLightTheme, useAppTheme, withOpacity, type AppThemeState } from '../../../utils/app_theme';
+import { AppUtils, NoGlow } from '../../../utils/app_utils';
+import { log } from '../../../utils/log';
+import { CommentaryListItemWidget } from './commentary_list_item_widget';
+import { CommentaryPullToRefresh } from './commentary_pull_to_refresh';
+
+/** Scroll positions are fractional on most screens; this close to the end counts as the end. */
+export const SCROLL_END_TOLERANCE_PX = 1;
+/** Pull to refresh shows its indicator this long before it reloads. */
+export const REFRESH_WAIT_MS = 1000;
+/** The shadow under the header goes this long after the body is back at its top. */
+export const SHADOW_CLEAR_MS = 10;
+
+/** Whether a scroll position counts as the end of the body. */
+export function isAtScrollEnd(position: number, maxScrollExtent: number): boolean {
+  return maxScrollExtent - position <= SCROLL_END_TOLERANCE_PX;
+}
+
+export type CommentaryFace = 'notStarted' | 'page' | 'loading';
+
+/** Which face the Live tab shows for the list and the model's paging state. */
+export function commentaryFace(listLength: number, dataState: DataState): CommentaryFace {
+  if (listLength === 0 && dataState === DataState.No_More_Data) return 'notStarted';
+  if (listLength > 0 || dataState === DataState.Refreshing) return 'page';
+  return 'loading';
+}
+
+export interface CommentaryListPaginateWidgetProps {
+  /** The model's shown commentary, newest first (the model's own list). */
+  commentaryList: CommentaryList[];
+  /** True while a commentary page request runs. */
+  isLoading: boolean;
+  /** The match id as decimal text. */
+  matchId: string;
+  matchInfo: MatchInfo;
+}
+
+interface HeaderContext {
+  theme: AppThemeState;
+  matchInfo: MatchInfo;
+}
+
+/**
+ * The blocks above the ball-by-ball lines inside the scrolling body. The live score panels (the
+ * mini-score, the players of the match and of the series, the status line and the "Who will win?"
+ * poll) are drawn here, above the "Commentary" bar, when they land; until then the slot is empty.
+ */
+const BodyHeader = memo(function BodyHeader({ context }: { context: HeaderContext }): ReactElement {
+  const { theme } = context;
+  return (
+    <div>
+      <div data-testid="live-panels-slot" />
+      <div
+        data-testid="commentary-bar"
+        style={{ background: theme.headerBgColorLight, padding: `${theme.getResponsiveHeight(10)}px ${theme.getResponsiveWidth(14)}px` }}
+      >
+        <span style={theme.poppinsMediumTextStyle(14, theme.darkGreyOnly)}>Commentary</span>
+      </div>
+    </div>
+  );
+});
+
+const VIRTUOSO_COMPONENTS = { Header: BodyHeader };
+
+function itemKey(index: number, item: CommentaryList): string | number {
+  return item.timestamp ?? `at-${index}`;
+}
+
+/** True once the start moment has passed; an unreadable start counts as passed (no countdown). */
+function startHasPassed(startDate: string | undefined): boolean {
+  if (startDate === undefined) return true;
+  try {
+    return AppUtils.checkDate(startDate);
+  } catch {
+    return true;
+  }
+}
+
+export function CommentaryListPaginateWidget({ commentaryList, isLoading, matchId, matchInfo }: CommentaryListPaginateWidgetProps): ReactElement {
+  const theme = useAppTheme();
+  const model = useModel(CommentaryModel);
+  const dataState = model.dataState;
+  const version = model.version;
+
+  // The flag of the page now on screen: the scroll end and pull to refresh set it themselves, so a
+  // second request is refused until the next build brings the model's own state.
+  const loading = useRef(isLoading);
+  useLayoutEffect(() => {
+    loading.current = isLoading;
+  });
+
+  const [scroller, setScroller] = useState<HTMLElement | null>(null);
+  const takeScroller = useCallback((el: HTMLElement | Window | null) => setScroller(el instanceof HTMLElement ? el : null), []);
+  const [isScrolled, setIsScrolled] = useState(false);
+  const scrolled = useRef(false);
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  useEffect(() => {
+    const pending = timers.current;
+    return () => {
+      for (const t of pending) clearTimeout(t);
+      pending.clear();
+    };
+  }, []);
+  const later = useCallback((ms: number, run: () => void) => {
+    const t = setTimeout(() => {
+      timers.current.delete(t);
+      run();
+    }, ms);
+    timers.current.add(t);
+  }, []);
+
+  useEffect(() => {
+    if (!scroller) return undefined;
+    const onScroll = () => {
+      const position = scroller.scrollTop;
+      const max = scroller.scrollHeight - scroller.clientHeight;
+      log(`scroll pixel - ${position}`);
+      if (position > 0 && !scrolled.current) {
+        scrolled.current = true;
+        setIsScrolled(true);
+      } else if (position <= 0 && scrolled.current) {
+        scrolled.current = false;
+        later(SHADOW_CLEAR_MS, () => setIsScrolled(scrolled.current));
+      }
+      if (loading.current || !isAtScrollEnd(position, max)) return;
+      loading.current = true;
+      void readModel(CommentaryModel).fetchCommentaryPaginateData(matchId);
+    };
+    scroller.addEventListener('scroll', onScroll, { passive: true });
+    return () => scroller.removeEventListener('scroll', onScroll);
+  }, [scroller, matchId, later]);
+
+  const onRefresh = useCallback(
+    () =>
+      new Promise<void>((resolve) => {
+        later(REFRESH_WAIT_MS, () => {
+          if (!loading.current) {
+            loading.current = true;
+            const m = readModel(CommentaryModel);
+            m.clearData();
+            void m.fetchMiniscoreData(matchId);
+            void m.fetchLive(matchId);
+            void m.fetchCommentaryPaginateData(matchId, { isRefresh: true });
+          }
+          resolve();
+        });
+      }),
+    [matchId, later],
+  );
+
+  // Virtuoso learns of a change by a new array; the model keeps one list object and edits it in place.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const rows = useMemo(() => commentaryList.slice(), [commentaryList, version]);
+  const size = getScreenSize();
+  const themeStamp = `${isLightTheme}:${size.width}x${size.height}`;
+  const headerContext = useMemo<HeaderContext>(() => ({ theme, matchInfo }), [theme, matchInfo]);
+  const itemContent = useCallback(
+    (_index: number, item: CommentaryList) => <CommentaryListItemWidget theme={theme} item={item} themeStamp={themeStamp} />,
+    [theme, themeStamp],
+  );
+
+  const face = commentaryFace(commentaryList.length, dataState);
+  if (face === 'notStarted') {
+    return (
+      <div data-testid="commentary-not-started" style={{ height: '100%' }}>
+        <EmptyStateView text="Match has not started yet." />
+      </div>
+    );
+  }
+  if (face === 'loading') {
+    return (
+      <div data-testid="commentary-loading" style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        {AppUtils.dotLoaderWidget(30)}
+      </div>
+    );
+  }
+
+  const shadow = withOpacity(theme.shadowGrey, 0.3);
+  return (
+    <div data-testid="commentary-page" data-data-state={dataState} style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+      {/* The start countdown (with its timer, handed to the header below) lands here while the start is ahead. */}
+      {!startHasPassed(matchInfo.startDate) && <div data-testid="countdown-slot" />}
+      <MatchDataWidget commentaryModel={model} startDate={matchInfo.startDate} matchInfo={matchInfo} countdownTimer={undefined} />
+      <div data-testid="commentary-body" data-scrolled={isScrolled} style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+        <Virtuoso
+          data={rows}
+          context={headerContext}
+          components={VIRTUOSO_COMPONENTS}
+          computeItemKey={itemKey}
+          itemContent={itemContent}
+          increaseViewportBy={{ top: 200, bottom: 400 }}
+          scrollerRef={takeScroller}
+          style={{ height: '100%', ...NoGlow }}
+          data-testid="commentary-scroller"
+        />
+        {isScrolled && (
+          <div
+            data-testid="body-shadow"
+            aria-hidden
+            style={{ position: 'absolute', left: 0, right: 0, top: 0, height: 8, pointerEvents: 'none', background: `linear-gradient(${shadow}, transparent)` }}
+          />
+        )}
+        <CommentaryPullToRefresh theme={theme} scroller={scroller} onRefresh={onRefresh} />
+      </div>
+      {dataState === DataState.More_Fetching && (
+        <div data-testid="more-loading" style={{ display: 'flex', justifyContent: 'center', padding: theme.getResponsiveHeight(6), flex: 'none' }}>
+          {AppUtils.dotLoaderWidget(25)}
+        </div>
+      )}
+    </div>
+  );
+}
