@@ -122,6 +122,29 @@ describe('Home cards', () => {
   });
 });
 
+describe('news carousel', () => {
+  /** The position of the page the viewport shows. */
+  const shownPage = (page: Page) =>
+    page.getByTestId('carousel-page').evaluateAll((els) => els.findIndex((e) => Math.abs(e.getBoundingClientRect().left) < 2));
+
+  it('turns by itself every 5 seconds and wraps around after the last page', async () => {
+    app = await openHome();
+    const { page } = app;
+    const pages = await page.getByTestId('carousel-page').count();
+    expect(pages).toBeGreaterThan(1);
+    expect(await shownPage(page)).toBe(0);
+    await app.runFor(4_900);
+    expect(await shownPage(page)).toBe(0);
+    // The turn starts at 5 s, is on its way 300 ms later and has settled within about 800 ms.
+    await app.runFor(400);
+    expect(await shownPage(page)).toBe(-1);
+    await app.runFor(600);
+    expect(await shownPage(page)).toBe(1);
+    for (let i = 2; i <= pages; i++) await app.runFor(5_000);
+    expect(await shownPage(page)).toBe(0);
+  });
+});
+
 describe('Home refresh', () => {
   const listsIn = async () => (await standin.log()).filter(isMatchList);
 
