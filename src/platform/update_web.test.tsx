@@ -18,6 +18,19 @@ describe('web update service', () => {
     spy.mockRestore();
   });
 
+  it.each([
+    ['another origin', 'https://downloads.crestova.app/a.apk', '_blank'],
+    ['its own origin', `${location.origin}/downloads/a.apk`, ''],
+  ])('a link to %s opens apart from the app: %j', async (_name, url, target) => {
+    const clicked: HTMLAnchorElement[] = [];
+    const spy = vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
+      clicked.push(this);
+    });
+    await makeWebUpdateService().execute({ url, fileName: 'crestova.apk', headers: '{}' }, () => {});
+    expect(clicked[0].target).toBe(target);
+    spy.mockRestore();
+  });
+
   it('rejects without a page', async () => {
     await expect(makeWebUpdateService(() => undefined).execute({ url: 'https://x/a.apk', fileName: 'crestova.apk', headers: '{}' }, () => {})).rejects.toThrow('No page');
   });

@@ -15,6 +15,9 @@ export function makeWebUpdateService(doc: () => Document | undefined = () => glo
       a.href = request.url;
       a.download = request.fileName;
       a.rel = 'noopener noreferrer';
+      // A browser honours the file name only for its own origin; another origin's link would
+      // otherwise replace the app with whatever the link answers, so it opens apart.
+      if (new URL(request.url, d.baseURI).origin !== new URL(d.baseURI).origin) a.target = '_blank';
       a.style.display = 'none';
       d.body.appendChild(a);
       try {
