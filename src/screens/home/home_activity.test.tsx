@@ -117,6 +117,16 @@ describe('version check and update sheet', () => {
     expect(prints()).toContain('Failed to make OTA update. Details:  no space left');
   });
 
+  it('a download that fails after it started is told in a toast too', async () => {
+    announce('2.0.0');
+    const update = new FakeUpdateService();
+    update.progress = [{ status: 'DOWNLOADING', percent: 10 }, { status: 'FAILED', message: 'connection lost' }];
+    mount(update);
+    fireEvent.click(await screen.findByTestId('update-button'));
+    expect((await screen.findByTestId('toast')).textContent).toMatch(/could not be completed/);
+    expect(prints()).toContain('OTA update failed. Details:  connection lost');
+  });
+
   it('is never offered where the update cannot be installed (iOS)', async () => {
     announce('9.9.9', 1);
     mount(noUpdateService);

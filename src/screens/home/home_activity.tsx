@@ -54,11 +54,15 @@ async function initApiCall(): Promise<UpdateOffer | undefined> {
   });
 }
 
-/** Starts the installer download; a start that fails is printed and told to the user. */
+/** Starts the installer download; a start that fails, or a download that fails later, is printed and told to the user. */
 async function launchOtaUpdate(link: string): Promise<void> {
   try {
     const service = await getUpdateService();
-    await launchUpdate(service, link, () => {});
+    await launchUpdate(service, link, (progress) => {
+      if (progress.status !== 'FAILED') return;
+      log('OTA update failed. Details: ', progress.message ?? '');
+      showToast('The update could not be completed. Please try again later.');
+    });
   } catch (e) {
     log('Failed to make OTA update. Details: ', e instanceof Error ? e.message : String(e));
     showToast('The update could not be started. Please try again later.');
