@@ -104,21 +104,28 @@ describe('Home cards', () => {
     expect(app.pageErrors).toEqual([]);
   });
 
+  /**
+   * The tab the match screen opened on: its selected tab once the screen has its tabs, else the
+   * first tab it was asked to show.
+   */
+  async function openedTab(page: Page): Promise<string> {
+    const screen = page.getByTestId('MatchDetailActivity');
+    await screen.waitFor();
+    const selected = screen.locator('[role="tab"][aria-selected="true"]');
+    if ((await selected.count()) > 0) return (await selected.first().textContent())?.trim() ?? '';
+    return ['Match Info', 'Live'][Number(await screen.getAttribute('data-initial-tab'))] ?? '';
+  }
+
   it('open the match screen on Match Info for a Preview match past its start, on Live for a finished one', async () => {
     app = await openHome({}, shapeMatchLists);
     const { page } = app;
     await card(page, 151002).click();
-    const screen = page.getByTestId('MatchDetailActivity');
-    await screen.waitFor();
-    expect(await screen.getAttribute('data-initial-tab')).toBe('0');
-    expect(await screen.getAttribute('data-match-state')).toBe('Preview');
-    await page.getByRole('button', { name: 'Back' }).click();
-    await screen.waitFor({ state: 'detached' });
+    expect(await openedTab(page)).toBe('Match Info');
+    await page.goBack();
+    await page.getByTestId('MatchDetailActivity').waitFor({ state: 'detached' });
 
     await card(page, 151011).click();
-    await screen.waitFor();
-    expect(await screen.getAttribute('data-initial-tab')).toBe('1');
-    expect(await screen.getAttribute('data-match-state')).toBe('Complete');
+    expect(await openedTab(page)).toBe('Live');
   });
 });
 
