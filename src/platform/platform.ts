@@ -10,6 +10,8 @@ import { createWebPlatform } from './web_platform';
 
 export * from './types';
 export { FakePlatform, type FakeConfig } from './fake_platform';
+// The in-app update is a service of its own, chosen once by platform (none on iOS).
+export { getUpdateService, setUpdateService, type UpdateService } from './update';
 
 declare global {
   interface Window {
