@@ -179,6 +179,15 @@ describe('opening from Home', () => {
     expect(registry.get(ScorecardModel).team2SquadResponse).toBeUndefined();
   });
 
+  it('a card without a match id opens nothing', async () => {
+    announce('1.0.0');
+    registry.get(MatchesModelHome).homeMatches = [Matches.fromJson({ matchInfo: { state: 'Complete', team1: { teamSName: 'A' } } })];
+    mount();
+    fireEvent.click(await screen.findByTestId('home-match-card'));
+    await settle();
+    expect(screen.queryByTestId('MatchDetailActivity')).toBeNull();
+  });
+
   it('"Read more" opens the entry the model holds at that position when tapped', async () => {
     announce('1.0.0');
     fake.answer('getNewsArticleDetail', () => new Promise(() => {}));

@@ -158,10 +158,12 @@ export function HomeActivity(): ReactElement {
 
   const openMatch = (match: Matches) => {
     const info = match.matchInfo;
+    // Without its id there is nothing the match screen could load.
+    if (info.matchId === undefined) return;
     readModel(ScorecardModel).team2SquadResponse = undefined;
     navigator.push(
       <MatchDetailActivity
-        matchId={info.matchId ?? 0}
+        matchId={info.matchId}
         matchState={info.state ?? ''}
         matchInfo={info}
         matchScore={match.matchScore}
