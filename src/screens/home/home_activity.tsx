@@ -1,6 +1,7 @@
 /**
  * The Home tab's page; made anew every time the tab is selected. One scrolling page: the header
- * carousel of the latest news, the current matches, and the most-popular strip.
+ * carousel of the latest news (collapsing as the page scrolls, stretching when pulled), the current
+ * matches, and the most-popular strip.
  *
  * Each start runs the version check (which may offer the update), asks for push permission and
  * reads the token, and starts the 20-second refresh of the matches; the refresh stops while the app
@@ -32,6 +33,7 @@ import { MatchDetailActivity } from './match_detail_activity';
 import { HomeMatchCard } from './widgets/home_match_card';
 import { HomeNewsCarousel } from './widgets/home_news_carousel';
 import { initialTabIndex } from './widgets/match_card_text';
+import { usePullStretch } from './widgets/use_pull_stretch';
 import { runVersionCheck, type UpdateOffer } from './widgets/version_check';
 import { VersionUpdateSheet } from './widgets/version_update_sheet';
 
@@ -178,6 +180,7 @@ export function HomeActivity(): ReactElement {
 
   const headerHeight = theme.getResponsiveHeight(HEADER_HEIGHT);
   const headerContent = useRef<HTMLDivElement>(null);
+  const stretch = usePullStretch(headerContent);
   const matches = matchesModel.homeMatches;
 
   return (
@@ -185,6 +188,7 @@ export function HomeActivity(): ReactElement {
       {theme.mainAppBar('Home')}
       <main
         data-testid="home-scroll"
+        {...stretch}
         onScroll={(e) => {
           // The header collapses as the page scrolls: its content slides at half speed and fades.
           const el = headerContent.current;

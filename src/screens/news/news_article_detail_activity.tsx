@@ -11,6 +11,7 @@ import { useAppTheme } from '../../utils/app_theme';
 import { AppUtils } from '../../utils/app_utils';
 import { NewsPicture } from './widgets/news_picture';
 import { articleContentText } from './widgets/news_text';
+import { usePullStretch } from '../home/widgets/use_pull_stretch';
 
 export interface NewsArticleDetailActivityProps {
   newsItem: NewsResponseModel;
@@ -22,6 +23,7 @@ export function NewsArticleDetailActivity({ newsItem }: NewsArticleDetailActivit
   const started = useRef(false);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const header = useRef<HTMLDivElement>(null);
+  const stretch = usePullStretch(header);
 
   useLayoutEffect(() => {
     // The model drops the article it held without notifying; drawing again before the first paint
@@ -47,6 +49,7 @@ export function NewsArticleDetailActivity({ newsItem }: NewsArticleDetailActivit
       ) : (
         <div
           data-testid="article-scroll"
+          {...stretch}
           onScroll={(e) => {
             // The header picture slides away at half speed and fades as the text scrolls over it.
             const el = header.current;
