@@ -4,8 +4,8 @@
  */
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, openApp, standin, START_TIME, type AppSession, type OpenAppOptions } from './harness';
-import { allowStandinPictures, isMatchList, logUntil, matchesOf, settleNetwork, shapeAnswers, standinAtStartTime } from './home_support';
+import { launchBrowser, standin, START_TIME, type AppSession } from './harness';
+import { isMatchList, logUntil, matchesOf, openHomeShaped, settleNetwork, shapeAnswers } from './home_support';
 import type { FakeConfig } from '../src/platform/fake_platform';
 
 let browser: Browser;
@@ -24,23 +24,9 @@ afterEach(async () => {
 
 const MINUTE = 60_000;
 
-/** The Home page on the fake platform, the stand-in's clock at the page's, answers shaped before the app starts. */
-async function openHome(fake: FakeConfig = {}, shape?: (page: Page) => Promise<void>, options: OpenAppOptions = {}): Promise<AppSession> {
-  await standinAtStartTime();
-  // The page has to exist before answers can be shaped, so the harness opens it and the app starts
-  // again once the routes are in place.
-  const session = await openApp(browser, { fake, keepStandin: true, ...options });
-  await allowStandinPictures(session.page);
-  if (shape) await shape(session.page);
-  await standinAtStartTime();
-  await session.page.reload();
-  // The splash's five seconds pass on the page's paused clock; let its loads finish in real time
-  // first, as five real seconds would.
-  await session.page.getByTestId('splash').waitFor();
-  await logUntil((l) => l.filter(isMatchList).length >= 3);
-  await settleNetwork(session.page);
-  await session.skipSplash();
-  return session;
+/** The Home page on the fake platform, answers shaped before the app starts. */
+function openHome(fake: FakeConfig = {}, shape?: (page: Page) => Promise<void>): Promise<AppSession> {
+  return openHomeShaped(browser, { fake, shape });
 }
 
 async function cardIds(page: Page): Promise<number[]> {

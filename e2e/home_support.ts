@@ -3,8 +3,9 @@
  * shaped for a case on their way from the stand-in (the request still reaches it and its log), and
  * log polling.
  */
-import type { Page } from 'playwright-core';
-import { START_TIME, standin, standinUrl } from './harness';
+import type { Browser, Page } from 'playwright-core';
+import { openApp, START_TIME, standin, standinUrl, type AppSession, type OpenAppOptions } from './harness';
+import type { FakeConfig } from '../src/platform/fake_platform';
 import type { LogEntry } from '../standin/server';
 
 type Json = Record<string, unknown>;
@@ -90,3 +91,31 @@ export async function settleNetwork(page: Page, ms = 400): Promise<void> {
 }
 
 export const isMatchList = (e: LogEntry) => e.service === 'cricket' && /^matches\/v1\/(live|upcoming|recent)$/.test(e.path);
+
+/**
+ * The app on the Home tab, the stand-in's clock at the page's, answers shaped before the app starts.
+ * The page has to exist before its answers can be shaped, so the harness opens it, the first start
+ * is let finish (so none of its requests reach the log after the reset), and the app starts again
+ * once the routes are in place. `fake` opens it on the fake platform.
+ */
+export async function openHomeShaped(
+  browser: Browser,
+  { fake, shape, options = {} }: { fake?: FakeConfig; shape?: (page: Page) => Promise<void>; options?: OpenAppOptions } = {},
+): Promise<AppSession> {
+  await standinAtStartTime();
+  const session = await openApp(browser, { ...(fake ? { fake } : {}), keepStandin: true, ...options });
+  await session.page.getByTestId('splash').waitFor();
+  await logUntil((l) => l.filter(isMatchList).length >= 3);
+  await settleNetwork(session.page);
+  await allowStandinPictures(session.page);
+  if (shape) await shape(session.page);
+  await standinAtStartTime();
+  await session.page.reload();
+  // The splash's five seconds pass on the page's paused clock; let its loads finish in real time
+  // first, as five real seconds would.
+  await session.page.getByTestId('splash').waitFor();
+  await logUntil((l) => l.filter(isMatchList).length >= 3);
+  await settleNetwork(session.page);
+  await session.skipSplash();
+  return session;
+}

@@ -4,8 +4,8 @@
  */
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, openApp, standin, type AppSession } from './harness';
-import { allowStandinPictures, isMatchList, logUntil, settleNetwork, shapeAnswers, standinAtStartTime } from './home_support';
+import { launchBrowser, standin, type AppSession } from './harness';
+import { logUntil, openHomeShaped, settleNetwork, shapeAnswers } from './home_support';
 import type { LogEntry } from '../standin/server';
 
 let browser: Browser;
@@ -27,18 +27,8 @@ const popularPages = (log: LogEntry[]) => log.filter((e) => e.path === 'home/mos
 type Item = Record<string, unknown>;
 const itemsOf = (json: Record<string, unknown>) => ((json.most_popular_articles as Item).categories as { data: Item[] }).data;
 
-async function openHome(shape?: (page: Page) => Promise<void>): Promise<AppSession> {
-  await standinAtStartTime();
-  const session = await openApp(browser, { keepStandin: true });
-  await allowStandinPictures(session.page);
-  if (shape) await shape(session.page);
-  await standinAtStartTime();
-  await session.page.reload();
-  await session.page.getByTestId('splash').waitFor();
-  await logUntil((l) => l.filter(isMatchList).length >= 3);
-  await settleNetwork(session.page);
-  await session.skipSplash();
-  return session;
+function openHome(shape?: (page: Page) => Promise<void>): Promise<AppSession> {
+  return openHomeShaped(browser, { shape });
 }
 
 async function openMostPopularList(session: AppSession): Promise<void> {
