@@ -122,10 +122,17 @@ describe('opening the match screen', () => {
     await app.runFor(1);
     await logUntil((l) => l.filter(isScard(LIVE_ID)).length === 1);
 
-    // Another tab shows its loading state; back on Live the list is there again.
-    await app.page.getByRole('tab', { name: 'Scorecard' }).click();
+    // A swipe that comes to rest on the Scorecard page selects its tab; that page keeps its loading
+    // state, and the Live page has ended.
+    await app.page.getByTestId('match-tab-view').evaluate((el) => el.scrollTo({ left: el.clientWidth * 2 }));
+    await expect.poll(() => app!.page.locator('[data-testid="match-tab"][aria-selected="true"]').textContent()).toBe('Scorecard');
     expect(await app.page.locator('[data-testid="tab-page-loading"][data-tab="Scorecard"]').count()).toBe(1);
     expect(await app.page.getByTestId('LivePage').count()).toBe(0);
+    // The tab bar brings the Live page back.
+    await app.page.getByRole('tab', { name: 'Live' }).click();
+    await app.runFor(50);
+    await app.page.getByTestId('LivePage').waitFor();
+    expect(await app.page.getByTestId('match-tab-view').evaluate((el) => Math.round(el.scrollLeft / el.clientWidth))).toBe(1);
     expect(app.pageErrors).toEqual([]);
   });
 

@@ -13,7 +13,8 @@ function OverSeparatorBand({ theme, overNumber, sep }: { theme: AppThemeState; o
   const h = (x: number) => theme.getResponsiveHeight(x);
   const w = (x: number) => theme.getResponsiveWidth(x);
   const { chip, left, right } = separatorTexts(overNumber, sep);
-  const color = theme.darkGreyText;
+  // The band is pale in both themes, so its texts stay dark in both.
+  const color = theme.darkGreyOnly;
   const cell: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', minHeight: h(18) };
   return (
     <>
@@ -25,7 +26,7 @@ function OverSeparatorBand({ theme, overNumber, sep }: { theme: AppThemeState; o
           data-testid="separator-chip"
           style={{
             ...theme.poppinsMediumTextStyle(13, color),
-            background: theme.whiteColorBoxBackground,
+            background: theme.whiteColorOnly,
             borderRadius: 6,
             padding: `${h(4)}px ${w(6)}px`,
             flex: 'none',

@@ -176,4 +176,15 @@ describe('pull to refresh', () => {
     expect(clear).not.toHaveBeenCalled();
     expect(fake.calls).toHaveLength(0);
   });
+
+  it('a page closed during the wait reloads nothing', async () => {
+    fill(10);
+    const clear = vi.spyOn(model, 'clearData');
+    const { unmount } = render(view(false));
+    pull(body(1500, 400).el);
+    unmount();
+    await act(async () => vi.advanceTimersByTimeAsync(REFRESH_WAIT_MS * 2));
+    expect(clear).not.toHaveBeenCalled();
+    expect(fake.calls).toHaveLength(0);
+  });
 });
