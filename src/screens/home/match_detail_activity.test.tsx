@@ -1,3 +1,4 @@
+import { StrictMode } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DataState } from '../../common/data_state';
@@ -43,14 +44,15 @@ function matchInfo(state: string | undefined) {
   return MatchInfo.fromJson({ matchId: 130501, state, startDate: String(Date.now() - 3_600_000), team1: { teamId: 13, teamSName: 'NZ' }, team2: { teamId: 2, teamSName: 'IND' } });
 }
 
-function open(state: string | undefined, initialTabIndex = 1) {
-  return render(
+function open(state: string | undefined, initialTabIndex = 1, strict = false) {
+  const screenTree = (
     <AppTheme>
       <ModelRegistryProvider registry={registry}>
         <MatchDetailActivity matchId={130501} matchState={state ?? ''} matchInfo={matchInfo(state)} matchScore={MatchScore.empty()} initialTabIndex={initialTabIndex} />
       </ModelRegistryProvider>
-    </AppTheme>,
+    </AppTheme>
   );
+  return render(strict ? <StrictMode>{screenTree}</StrictMode> : screenTree);
 }
 
 const title = () => screen.getByTestId('detail-app-bar').querySelector('h1')!.textContent;
@@ -86,6 +88,23 @@ describe('opening the match screen', () => {
     expect(fake.callsOf('getScorecardList')).toHaveLength(0);
     await advance(1);
     expect(fake.callsOf('getScorecardList').map((c) => c.args)).toEqual([['130501']]);
+  });
+
+  it('a double start (development) loads everything once and runs one refresh timer', async () => {
+    open('In Progress', 1, true);
+    await flush();
+    expect(fake.callsOf('getScorecardMatchInfoList')).toHaveLength(1);
+    expect(comm()).toHaveLength(1);
+    expect(fake.callsOf('getWhoWillWin')).toHaveLength(1);
+    void fake.callsOf('getScorecardMatchInfoList')[0].resolve(info);
+    await flush();
+    expect(newest()).toHaveLength(2);
+    await advance(SCORECARD_DELAY_MS);
+    expect(fake.callsOf('getScorecardList')).toHaveLength(1);
+    for (const c of fake.pending('getCommentary')) void c.resolve(CommentaryResponseModel.empty());
+    await flush();
+    await advance(LIVE_REFRESH_MS - SCORECARD_DELAY_MS);
+    expect(newest()).toHaveLength(4);
   });
 
   it('closed sooner: no scorecard, and a late match info starts no mini-score', async () => {
