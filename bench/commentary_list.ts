@@ -117,7 +117,8 @@ async function scroll(frames: number, step: number): Promise<{ times: number[]; 
     const now = await frame();
     times.push(now - last);
     last = now;
-    rows = Math.max(rows, document.querySelectorAll('[data-testid="commentary-row"]').length);
+    // Sampled now and then, so the count does not weigh on the frames it measures.
+    if (i % 50 === 49) rows = Math.max(rows, document.querySelectorAll('[data-testid="commentary-row"]').length);
   }
   return { times, rows, reachedPx: el.scrollTop };
 }
