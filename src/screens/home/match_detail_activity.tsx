@@ -29,6 +29,7 @@ export interface MatchDetailActivityProps {
   /** The tab shown first: 0 Match Info, 1 Live. */
   initialTabIndex: number;
 }
+// `matchScore` is the Overs tab's, given to it when its page lands.
 
 export const MATCH_TABS = ['Match Info', 'Live', 'Scorecard', 'Squads', 'Overs'] as const;
 export const LIVE_TAB = 1;
@@ -120,7 +121,7 @@ function TabBar({ theme, index, onSelect }: { theme: AppThemeState; index: numbe
   );
 }
 
-export function MatchDetailActivity({ matchId, matchState, matchInfo, matchScore, initialTabIndex }: MatchDetailActivityProps): ReactElement {
+export function MatchDetailActivity({ matchId, matchState, matchInfo, initialTabIndex }: MatchDetailActivityProps): ReactElement {
   const theme = useAppTheme();
   const scorecard = useModel(ScorecardModel);
   // Before the tab pages first draw: they must find the models cleared, not the previous match.
@@ -225,7 +226,6 @@ export function MatchDetailActivity({ matchId, matchState, matchInfo, matchScore
       data-match-id={matchId}
       data-match-state={matchState}
       data-initial-tab={initialTabIndex}
-      data-has-score={matchScore.team1Score !== undefined || matchScore.team2Score !== undefined}
       style={{ display: 'flex', flexDirection: 'column', height: '100%', background: theme.screenBgColor }}
     >
       <DetailAppBar title={matchTitle(scorecard.matchInfoResponse)} />

@@ -169,7 +169,7 @@ export function CommentaryListPaginateWidget({ commentaryList, isLoading, matchI
   );
 
   // Virtuoso learns of a change by a new array; the model keeps one list object and edits it in place.
-  // eslint-disable-next-line react-hooks/exhaustive-deps
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- the version is the change signal
   const rows = useMemo(() => commentaryList.slice(), [commentaryList, version]);
   const size = getScreenSize();
   const themeStamp = `${isLightTheme}:${size.width}x${size.height}`;
