@@ -198,6 +198,31 @@ describe('Home refresh', () => {
     expect((await listsIn()).length).toBe(count);
   });
 
+  it('in the browser build, stops while the page is hidden and starts one cadence when it is shown again', async () => {
+    app = await openHomeShaped(browser);
+    const { page } = app;
+    await settleNetwork(page);
+    const count = (await listsIn()).length;
+    const setVisibility = (state: 'hidden' | 'visible') =>
+      page.evaluate((s) => {
+        Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => s });
+        document.dispatchEvent(new Event('visibilitychange'));
+      }, state);
+    await app.runFor(10_000);
+    await setVisibility('hidden');
+    await app.runFor(60_000);
+    await settleNetwork(page);
+    expect((await listsIn()).length).toBe(count);
+    await setVisibility('visible');
+    await app.runFor(19_000);
+    await settleNetwork(page);
+    expect((await listsIn()).length).toBe(count);
+    await app.runFor(1_000);
+    await logUntil((l) => l.filter(isMatchList).length === count + 3);
+    await settleNetwork(page);
+    expect((await listsIn()).length).toBe(count + 3);
+  });
+
   it('skips a tick while the previous refresh is still on its way', async () => {
     app = await openHome();
     const { page } = app;
