@@ -71,6 +71,9 @@ export async function ensureTestBuild(): Promise<string> {
   });
 }
 
+// The stand-in's "today" must be the page's: the suite's zone, also when Vitest is run directly.
+process.env.TZ ??= 'Asia/Kolkata';
+
 export default async function setup(project: TestProject): Promise<() => Promise<void>> {
   const dir = await ensureTestBuild();
   const standin = await startStandin({ port: 0, staticDir: dir, quiet: true });

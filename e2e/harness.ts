@@ -152,7 +152,8 @@ export async function openApp(browser: Browser, options: OpenAppOptions = {}): P
   await context.route('**/*', async (route) => {
     const url = new URL(route.request().url());
     try {
-      if (isStandinHost(url)) {
+      // Links the stand-in writes into its answers (news pictures) carry the run's own port.
+      if (isStandinHost(url) || (url.hostname === target.hostname && url.port === target.port)) {
         url.port = target.port;
         const response = await route.fetch({ url: url.href, maxRedirects: 0, timeout: 0 });
         await route.fulfill({ response });

@@ -14,7 +14,7 @@
  */
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { readFile } from 'node:fs/promises';
-import { extname, join, normalize, resolve } from 'node:path';
+import { extname, join, normalize, resolve, sep } from 'node:path';
 import { settings } from '../src/config/settings';
 
 export type ServiceName = 'cricket' | 'own';
@@ -289,17 +289,13 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     if (!options.staticDir) return send(res, { status: 404, json: { error: 'not found' } });
     const root = resolve(options.staticDir);
     const wanted = normalize(join(root, decodeURIComponent(path)));
-    if (!wanted.startsWith(root)) return send(res, { status: 404, json: { error: 'not found' } });
+    if (wanted !== root && !wanted.startsWith(root + sep)) return send(res, { status: 404, json: { error: 'not found' } });
     const file = path === '' || path.endsWith('/') ? join(wanted, 'index.html') : wanted;
     try {
       const data = await readFile(file);
       res.writeHead(200, {
         'Content-Type': CONTENT_TYPES[extname(file)] ?? 'application/octet-stream',
         'Cache-Control': 'no-cache',
-        // Lets the SQLite build use its OPFS worker pool with SharedArrayBuffer where it wants it.
-        'Cross-Origin-Opener-Policy': 'same-origin',
-        'Cross-Origin-Embedder-Policy': 'require-corp',
-        'Cross-Origin-Resource-Policy': 'cross-origin',
       });
       res.end(data);
     } catch {

@@ -12,7 +12,7 @@ export const Article = record('Article', {
   author: text,
   title: text,
   description: text,
-  /** Rich text; shown through the markup renderer, never as HTML. */
+  /** Shown as plain text ("</br>" as line breaks), never as HTML. */
   content: text,
   url: text,
   image_url: text,
