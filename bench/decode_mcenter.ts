@@ -13,6 +13,7 @@ import type { RecordType } from '../src/model/response/reading';
 import { commentaryAnswer, commentaryItems, oversAnswer, overSummaries, scorecardAnswer } from '../standin/live/answers';
 import { finishedMatch } from '../standin/live/matches';
 import { snapshotAt } from '../standin/live/snapshot';
+import { measureDecode } from './_decode_ratio';
 
 type Json = Record<string, unknown>;
 
@@ -55,32 +56,8 @@ function testScorecard(): Json {
   return { ...t20, scoreCard: innings, matchHeader: { ...t20.matchHeader, matchFormat: 'TEST', dayNumber: 5 } };
 }
 
-function median(xs: number[]): number {
-  const s = [...xs].sort((a, b) => a - b);
-  return s[Math.floor(s.length / 2)];
-}
-
 function measure(name: string, answer: unknown, reader: RecordType<unknown>): void {
-  const text = JSON.stringify(answer);
-  const parsed = JSON.parse(text) as unknown;
-  reader.fromJson(parsed); // a reading failure stops the bench here, before any figure
-  const rounds = Math.max(50, Math.min(2000, Math.round(4_000_000 / text.length)));
-  for (let i = 0; i < rounds; i++) reader.fromJson(JSON.parse(text));
-  const parse: number[] = [];
-  const decode: number[] = [];
-  for (let batch = 0; batch < 15; batch++) {
-    let t = performance.now();
-    for (let i = 0; i < rounds; i++) JSON.parse(text);
-    parse.push((performance.now() - t) / rounds);
-    t = performance.now();
-    for (let i = 0; i < rounds; i++) reader.fromJson(parsed);
-    decode.push((performance.now() - t) / rounds);
-  }
-  const p = median(parse);
-  const d = median(decode);
-  console.log(
-    `${name.padEnd(34)} ${(text.length / 1024).toFixed(1).padStart(7)} KiB   JSON.parse ${(p * 1000).toFixed(1).padStart(8)} µs   decode ${(d * 1000).toFixed(1).padStart(8)} µs   decode ÷ parse ${(d / p).toFixed(2)}`,
-  );
+  measureDecode(name, answer, reader, { maxRounds: 2000, nameWidth: 34 });
 }
 
 const items = (commentary.commentaryList as unknown[]).length;

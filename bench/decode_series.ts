@@ -18,33 +18,10 @@ import { SeriesStatsDetailResponseModel } from '../src/model/response/series_sta
 import { SeriesSquadPlayerResponseModel } from '../src/model/response/series_squad_player_response_model';
 import { WorldCupSuperLeagueResponseModel } from '../src/model/response/world_cup_super_league_response_model';
 import { loadSeriesFixtures, recordTableAnswer } from '../standin/routes/series';
-
-function median(xs: number[]): number {
-  const s = [...xs].sort((a, b) => a - b);
-  return s[Math.floor(s.length / 2)];
-}
+import { measureDecode } from './_decode_ratio';
 
 function measure(name: string, answer: unknown, reader: RecordType<unknown>): void {
-  const text = JSON.stringify(answer);
-  const parsed = JSON.parse(text) as unknown;
-  reader.fromJson(parsed); // a reading failure stops the bench here, before any figure
-  const rounds = Math.max(50, Math.min(5000, Math.round(4_000_000 / text.length)));
-  for (let i = 0; i < rounds; i++) reader.fromJson(JSON.parse(text));
-  const parse: number[] = [];
-  const decode: number[] = [];
-  for (let batch = 0; batch < 15; batch++) {
-    let t = performance.now();
-    for (let i = 0; i < rounds; i++) JSON.parse(text);
-    parse.push((performance.now() - t) / rounds);
-    t = performance.now();
-    for (let i = 0; i < rounds; i++) reader.fromJson(parsed);
-    decode.push((performance.now() - t) / rounds);
-  }
-  const p = median(parse);
-  const d = median(decode);
-  console.log(
-    `${name.padEnd(44)} ${(text.length / 1024).toFixed(1).padStart(7)} KiB   JSON.parse ${(p * 1000).toFixed(1).padStart(8)} µs   decode ${(d * 1000).toFixed(1).padStart(8)} µs   decode ÷ parse ${(d / p).toFixed(2)}`,
-  );
+  measureDecode(name, answer, reader, { maxRounds: 5000, nameWidth: 44 });
 }
 
 const reader = <T>(r: RecordType<T>) => r as RecordType<unknown>;
