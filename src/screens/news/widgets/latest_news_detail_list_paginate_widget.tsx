@@ -3,7 +3,7 @@
  * scrolled to its end. One request at a time: after asking, the list waits until the screen draws it
  * again with the model's new state; a pull while a page is on its way is ignored.
  */
-import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
 import { DataState } from '../../../common/data_state';
 import { useAppTheme, type AppThemeState } from '../../../utils/app_theme';
 import { AppUtils } from '../../../utils/app_utils';
@@ -112,7 +112,12 @@ export function LatestNewsDetailListPaginateWidget({
   useEffect(() => {
     asked.current = false;
   }, [generation, isLoading]);
-  const blocked = () => isLoading || asked.current;
+  // The pull's wait ends after later draws; it must see the flag of the list drawn then.
+  const loading = useRef(isLoading);
+  useLayoutEffect(() => {
+    loading.current = isLoading;
+  });
+  const blocked = () => loading.current || asked.current;
 
   const [pull, setPull] = useState(0);
   const [refreshing, setRefreshing] = useState(false);

@@ -107,6 +107,20 @@ describe('LatestNewsDetailListPaginateWidget', () => {
     expect(p.onRefresh).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['a page request that starts during the wait keeps it from asking', false, true, 0],
+    ['a page request that ends during the wait lets it ask', true, false, 1],
+  ])('a pull: %s', (_name, loadingAtPull, loadingAtEnd, asks) => {
+    const state = (loading: boolean) => (loading ? DataState.More_Fetching : DataState.Fetched);
+    const p = props({ isLoading: loadingAtPull, dataState: state(loadingAtPull) });
+    const view = render(<LatestNewsDetailListPaginateWidget {...p} />);
+    pull(screen.getByTestId('article-list'), PULL_THRESHOLD_PX + 10);
+    act(() => vi.advanceTimersByTime(REFRESH_WAIT_MS / 2));
+    view.rerender(<LatestNewsDetailListPaginateWidget {...p} isLoading={loadingAtEnd} dataState={state(loadingAtEnd)} generation={2} />);
+    act(() => vi.advanceTimersByTime(REFRESH_WAIT_MS));
+    expect(p.onRefresh).toHaveBeenCalledTimes(asks);
+  });
+
   it('a row opens its entry; titles are text', () => {
     const p = props({ newsList: [NewsResponseModel.fromJson({ uuid: 'x', title: '<img src=x onerror=alert(1)>' })] });
     render(<LatestNewsDetailListPaginateWidget {...p} />);
