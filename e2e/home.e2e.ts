@@ -298,6 +298,11 @@ describe('version check', () => {
     await sheet(page).waitFor();
     await page.getByTestId('update-sheet-barrier').click({ position: { x: 200, y: 100 } });
     expect(await sheet(page).count()).toBe(1);
+    // The dimmed area covers the bottom bar too: a tap on another tab reaches only the barrier.
+    const news = (await page.getByTestId('tab-News').boundingBox())!;
+    await page.mouse.click(news.x + news.width / 2, news.y + news.height / 2);
+    expect(await sheet(page).count()).toBe(1);
+    expect(await page.getByTestId('HomeActivity').count()).toBe(1);
 
     const download = page.waitForEvent('download');
     await page.getByTestId('update-button').click();

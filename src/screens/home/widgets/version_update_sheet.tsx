@@ -28,7 +28,8 @@ export function VersionUpdateSheet({ theme, force, onUpdate, onClose }: VersionU
       onClick={(e) => {
         if (e.target === e.currentTarget && !force) onClose();
       }}
-      style={{ position: 'absolute', inset: 0, zIndex: 40, background: theme.blackColorAlpha, display: 'flex', flexDirection: 'column', justifyContent: 'flex-end' }}
+      // Over the whole shell, bottom bar included: a forced update cannot be left by choosing another tab.
+      style={{ position: 'fixed', inset: 0, zIndex: 40, background: theme.blackColorAlpha, display: 'flex', flexDirection: 'column', justifyContent: 'flex-end' }}
     >
       <div
         role="dialog"
