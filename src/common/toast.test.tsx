@@ -34,3 +34,27 @@ describe('toasts', () => {
     expect(screen.queryByTestId('toast')).toBeNull();
   });
 });
+
+describe('a toast of the caller', () => {
+  const frame = () => screen.getByTestId('toast').parentElement as HTMLElement;
+
+  it.each([
+    [undefined, 'center'],
+    ['center', 'center'],
+    ['top', 'flex-start'],
+    ['bottom', 'flex-end'],
+  ] as const)('position %s stands at %s', (position, justify) => {
+    act(() => showToast('Saved', { position }));
+    expect(frame().style.justifyContent).toBe(justify);
+  });
+
+  it('takes its own text style and background; the style colour counts unless a text colour is given', () => {
+    const style = { fontSize: 14, fontWeight: 400, color: '#000000' };
+    act(() => showToast('Pick another team', { backgroundColor: '#808080CC', position: 'bottom', textStyle: style }));
+    const toast = screen.getByTestId('toast');
+    expect(toast.style).toMatchObject({ fontSize: '14px', fontWeight: '400', color: 'rgb(0, 0, 0)', textAlign: 'center' });
+    expect(toast.style.background).toBe('rgba(128, 128, 128, 0.8)');
+    act(() => showToast('again', { textStyle: style, textColor: '#FF0000' }));
+    expect(screen.getByTestId('toast').style.color).toBe('rgb(255, 0, 0)');
+  });
+});

@@ -2,12 +2,18 @@
  * Toasts: one short message at a time in the middle of the screen, white on black at 87 %, for
  * 2.3 seconds with a 250 ms fade in and out. A new toast replaces the one showing.
  */
-import { useEffect, useState, useSyncExternalStore, type ReactElement } from 'react';
+import { useEffect, useState, useSyncExternalStore, type CSSProperties, type ReactElement } from 'react';
+
+export type ToastPosition = 'top' | 'center' | 'bottom';
 
 export interface ToastOptions {
   textColor?: string;
   backgroundColor?: string;
   durationMs?: number;
+  /** Where on the screen the toast stands; the middle by default. */
+  position?: ToastPosition;
+  /** The caller's own text style (size, weight, family, colour); `textColor`, when given, wins. */
+  textStyle?: CSSProperties;
 }
 
 export const TOAST_DURATION_MS = 2300;
@@ -19,7 +25,13 @@ interface Toast {
   textColor: string;
   backgroundColor: string;
   durationMs: number;
+  position: ToastPosition;
+  textStyle?: CSSProperties;
 }
+
+// Off the screen's edges, clear of the bottom bar at the bottom.
+const EDGE_INSET = { top: 50, bottom: 100 } as const;
+const ALIGN: Record<ToastPosition, CSSProperties['justifyContent']> = { top: 'flex-start', center: 'center', bottom: 'flex-end' };
 
 let current: Toast | null = null;
 let nextId = 1;
@@ -34,9 +46,11 @@ export function showToast(message: string, options: ToastOptions = {}): void {
   set({
     id: nextId++,
     message,
-    textColor: options.textColor ?? '#FFFFFF',
+    textColor: options.textColor ?? (typeof options.textStyle?.color === 'string' ? options.textStyle.color : '#FFFFFF'),
     backgroundColor: options.backgroundColor ?? '#000000DD',
     durationMs: options.durationMs ?? TOAST_DURATION_MS,
+    position: options.position ?? 'center',
+    textStyle: options.textStyle,
   });
 }
 
@@ -77,8 +91,11 @@ export function ToastHost(): ReactElement | null {
         position: 'absolute',
         inset: 0,
         display: 'flex',
+        flexDirection: 'column',
         alignItems: 'center',
-        justifyContent: 'center',
+        justifyContent: ALIGN[toast.position],
+        paddingTop: toast.position === 'top' ? EDGE_INSET.top : 0,
+        paddingBottom: toast.position === 'bottom' ? EDGE_INSET.bottom : 0,
         pointerEvents: 'none',
         zIndex: 60,
       }}
@@ -89,11 +106,12 @@ export function ToastHost(): ReactElement | null {
         dir="ltr"
         style={{
           maxWidth: '80%',
-          background: toast.backgroundColor,
-          color: toast.textColor,
           fontFamily: 'Inter',
           fontSize: 15,
           fontWeight: 400,
+          ...toast.textStyle,
+          background: toast.backgroundColor,
+          color: toast.textColor,
           textAlign: 'center',
           borderRadius: 10,
           padding: '4px 8px',
