@@ -109,6 +109,7 @@ describe('status chip and sub-title compare the whole start moment', () => {
     ['Preview', 'Match starts tomorrow', TOMORROW_LATER, 'TUE, 22 DEC • 07:30 PM'],
     ['Upcoming', 'Match starts tomorrow', TOMORROW_EARLIER, 'TUE, 22 DEC • 09:30 AM'],
     ['Upcoming', 'Starts soon', undefined, 'STARTS SOON'],
+    ['Upcoming', 'Starts soon', '', 'STARTS SOON'],
   ])('state %s, status %j, start %s: %j', (state, status, start, line) => {
     expect(getSubTitle(status, start, state)).toBe(line);
   });

@@ -138,7 +138,8 @@ const STATUS_LINE_STATES: ReadonlySet<string> = new Set([
 export function getSubTitle(status: string, startDate: string | undefined, state: string | undefined): string {
   if (state !== 'Complete' && startHasPassed(startDate)) return status.toUpperCase();
   if (state !== undefined && STATUS_LINE_STATES.has(state)) return status.toUpperCase();
-  if (startDate === undefined) return status.toUpperCase();
+  // An empty start would read as the epoch's date; the status is all there is to show.
+  if (startDate === undefined || startDate.trim() === '') return status.toUpperCase();
   try {
     if (startsToday(startDate)) return `Today, ${AppUtils.timeFormat(startDate)}`.toUpperCase();
     return AppUtils.timeStampToDate(Number(startDate)).toUpperCase();
