@@ -77,6 +77,8 @@ describe('opening the match screen', () => {
     expect(fake.callsOf('getScorecardMatchInfoList').map((c) => c.args)).toEqual([['130501']]);
     // The Live tab asked for its first page; the mini-score waits for the match info.
     expect(comm().map((c) => c.args)).toEqual([['130501', '', '']]);
+    // The screen's own start comes first, the Live page's start after it.
+    expect(fake.calls.map((c) => c.method).filter((m) => m !== 'getWhoWillWin')).toEqual(['getScorecardMatchInfoList', 'getCommentary']);
 
     void fake.callsOf('getScorecardMatchInfoList')[0].resolve(info);
     await flush();

@@ -135,7 +135,8 @@ export function MatchDetailActivity({ matchId, matchState, matchInfo, initialTab
   const shown = useRef(false);
   const started = useRef(false);
   const scorecardDue = useRef(true);
-  useEffect(() => {
+  // A layout effect, so the match info is asked for before the tab pages' own first loads.
+  useLayoutEffect(() => {
     shown.current = true;
     // Development's double start must not load twice.
     if (!started.current) {
