@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CRESTOVA_LOADING_STYLE, getLoadingOverlayStyle, setLoadingOverlayStyle } from './common/loading_overlay_host';
 import { FakePlatform, setPlatform, type FakeConfig } from './platform/platform';
-import { configLoading, PUSH_START_TIMEOUT_MS, waitForPushPlatform } from './startup';
+import { checkSettingsAtStart, configLoading, PUSH_START_TIMEOUT_MS, waitForPushPlatform } from './startup';
+import { overrideSettings } from './config/settings';
 import { isLightTheme, setIsLightTheme } from './utils/theme/is_light_theme';
 
 const builtIn = getLoadingOverlayStyle();
@@ -75,5 +76,30 @@ describe('configLoading', () => {
     release();
     await done;
     expect(getLoadingOverlayStyle()).toBe(CRESTOVA_LOADING_STYLE);
+  });
+});
+
+describe('checkSettingsAtStart', () => {
+  const VAR = 'VITE_CRICKET_BASE_URL';
+  afterEach(() => {
+    delete process.env[VAR];
+    overrideSettings(undefined);
+  });
+
+  it('lets a sound build start and shows nothing', () => {
+    overrideSettings(undefined);
+    const container = { textContent: '', style: {} as CSSStyleDeclaration };
+    expect(checkSettingsAtStart(container)).toBe(true);
+    expect(container.textContent).toBe('');
+  });
+
+  it('stops a misconfigured build before anything mounts and says what is wrong', () => {
+    process.env[VAR] = 'http://cricket.example.com/';
+    overrideSettings(undefined);
+    const print = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const container = { textContent: '', style: {} as CSSStyleDeclaration };
+    expect(checkSettingsAtStart(container)).toBe(false);
+    expect(container.textContent).toContain(`${VAR} must use https`);
+    expect(print.mock.calls.map((c) => c.join(' '))).toEqual([container.textContent]);
   });
 });

@@ -5,6 +5,7 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { CRESTOVA_LOADING_STYLE, setLoadingOverlayStyle } from './common/loading_overlay_host';
+import { settings, SettingsError } from './config/settings';
 import { MyApp } from './my_app';
 import { getPlatform } from './platform/platform';
 import { CrestovaPreferences } from './utils/crestova_preferences';
@@ -42,7 +43,25 @@ export async function configLoading(): Promise<void> {
   setLoadingOverlayStyle(CRESTOVA_LOADING_STYLE);
 }
 
+/**
+ * Reads and checks the build settings before anything starts, so a misconfigured build says what is
+ * missing or malformed (variable names only, never values) instead of failing later in a screen.
+ */
+export function checkSettingsAtStart(container: Pick<HTMLElement, 'textContent' | 'style'>): boolean {
+  try {
+    settings();
+    return true;
+  } catch (e) {
+    if (!(e instanceof SettingsError)) throw e;
+    log(e.message);
+    container.textContent = e.message;
+    Object.assign(container.style, { color: '#FFFFFF', whiteSpace: 'pre-wrap', padding: '16px', fontFamily: 'Inter, sans-serif' });
+    return false;
+  }
+}
+
 export async function main(container: HTMLElement): Promise<void> {
+  if (!checkSettingsAtStart(container)) return;
   await waitForPushPlatform();
   createRoot(container).render(
     <StrictMode>
