@@ -38,6 +38,15 @@ describe('splash', () => {
     expect(await page.getByTestId('splash').count()).toBe(0);
   });
 
+  it('bundles Inter in every weight the text styles and the markup ask for', async () => {
+    app = await openApp(browser);
+    await app.page.getByTestId('splash').waitFor();
+    const weights = await app.page.evaluate(() =>
+      [...document.fonts].filter((f) => f.family.replace(/["']/g, '') === 'Inter' && f.style === 'normal').map((f) => f.weight),
+    );
+    expect([...new Set(weights)].sort()).toEqual(['300', '400', '600', '700']);
+  });
+
   it('going back from the shell leaves the app', async () => {
     app = await openApp(browser);
     await app.skipSplash();
