@@ -116,8 +116,20 @@ function describeFailure(e: unknown): string {
   return typeof code === 'string' && /^[A-Z][A-Z0-9_]{1,40}$/.test(code) ? ` (${code})` : '';
 }
 
+/**
+ * A value of "." or ".." stays as it is after encoding, and the URL parser would fold it into the
+ * path ("single/news/x/.." asks for "single/news/"), so the request would reach another endpoint.
+ * "%2e" is folded the same way, so such a request is not sent at all.
+ */
+const DOT_SEGMENT = /^(?:\.|%2e){1,2}$/i;
+
+function foldsItsPath(path: string): boolean {
+  return path.split(/[?#]/, 1)[0].split('/').some((s) => DOT_SEGMENT.test(s));
+}
+
 /** One HTTP exchange. Statuses outside 200–299, network failures and the time-out are transport failures. */
 async function exchange(spec: RequestSpec): Promise<Exchange> {
+  if (foldsItsPath(spec.path)) throw new TransportError('Request address has a "." or ".." path segment');
   const controller = new AbortController();
   const timeoutMs = settings().requestTimeoutMs;
   const timer = setTimeout(() => controller.abort(), timeoutMs);

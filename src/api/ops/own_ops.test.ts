@@ -145,6 +145,29 @@ describe('news walk of the answer', () => {
   });
 });
 
+describe('an article address the URL parser would fold', () => {
+  // "single/news/u/.." would be sent as "single/news/": another endpoint, asked with the key.
+  it.each([
+    ['u-1', '..'],
+    ['u-1', '.'],
+    ['..', 'x'],
+  ])('uuid %j, slug %j: not sent, a transport failure with the overlay dismissed', async (uuid, slug) => {
+    loadingOverlay.set(true);
+    const sent = h.standin.log.length;
+    expect(await outcome(api().getNewsArticleDetail(uuid, slug))).toBe('transport');
+    expect(h.standin.log.length).toBe(sent);
+    expect(loadingOverlay.shown).toBe(false);
+  });
+
+  it.each([
+    ['...', 'single/news/u-1/...'],
+    ['%2e%2e', 'single/news/u-1/%252e%252e'],
+  ])('slug %j is sent as one segment', async (slug, path) => {
+    await outcome(api().getNewsArticleDetail('u-1', slug));
+    expect(h.last().path).toBe(path);
+  });
+});
+
 describe('against the stand-in', () => {
   it('news feeds page through every item once, newest first, filtered by sport', async () => {
     const seen: NewsResponseModel[] = [];
