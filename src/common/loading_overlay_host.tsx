@@ -3,7 +3,7 @@
  * every touch, with the indicator box in the middle. `configLoading` gives the box its look once
  * the theme flag has been read; until then it shows the plain built-in box.
  */
-import { useSyncExternalStore, type ReactElement } from 'react';
+import { useEffect, useState, useSyncExternalStore, type CSSProperties, type ReactElement } from 'react';
 import { loadingOverlay } from '../utils/app_utils';
 import appLoader from '../assets/images/app_loader.svg';
 
@@ -55,13 +55,85 @@ const subscribeStyle = (l: () => void) => {
   return () => void styleListeners.delete(l);
 };
 
-const FADE_CSS = '@keyframes crestova-overlay-in { from { opacity: 0 } to { opacity: 1 } }';
+/** The mask and box fade in when shown and out when dismissed. */
+export const OVERLAY_FADE_MS = 200;
+
+const FADE_CSS =
+  '@keyframes crestova-overlay-in { from { opacity: 0 } to { opacity: 1 } } @keyframes crestova-overlay-out { from { opacity: 1 } to { opacity: 0 } }';
+
+const MASK: CSSProperties = {
+  position: 'absolute',
+  inset: 0,
+  zIndex: 50,
+  background: '#00000080',
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+};
+
+function OverlayBox({ s }: { s: LoadingOverlayStyle }): ReactElement {
+  return (
+    <div data-testid="loading-box" style={{ background: s.backgroundColor, borderRadius: s.radius, padding: s.padding, lineHeight: 0 }}>
+      {s.indicator === 'image' ? (
+        <img src={appLoader} alt="" width={80} height={80} style={{ width: 80, height: 80, display: 'block' }} />
+      ) : (
+        <span
+          style={{
+            display: 'inline-block',
+            width: 40,
+            height: 40,
+            border: '4px solid #FFFFFF40',
+            borderTopColor: '#FFFFFF',
+            borderRadius: '50%',
+            animation: 'crestova-overlay-spin 1s linear infinite',
+          }}
+        />
+      )}
+    </div>
+  );
+}
 
 export function LoadingOverlayHost(): ReactElement | null {
   useSyncExternalStore(loadingOverlay.subscribe, () => loadingOverlay.version, () => loadingOverlay.version);
   useSyncExternalStore(subscribeStyle, () => styleVersion, () => styleVersion);
-  if (!loadingOverlay.shown) return null;
+  const shown = loadingOverlay.shown;
+  // A dismissed overlay fades out as a picture only: the screen below takes touches again at once.
+  const [wasShown, setWasShown] = useState(shown);
+  const [fading, setFading] = useState(false);
+  if (wasShown !== shown) {
+    setWasShown(shown);
+    setFading(!shown);
+  }
+  useEffect(() => {
+    if (!fading) return;
+    const t = setTimeout(() => setFading(false), OVERLAY_FADE_MS);
+    return () => clearTimeout(t);
+  }, [fading]);
+
   const s = style;
+  const sheets = (
+    <>
+      <style href="crestova-overlay" precedence="default">
+        {FADE_CSS}
+      </style>
+      <style href="crestova-overlay-spin" precedence="default">
+        {'@keyframes crestova-overlay-spin { to { transform: rotate(360deg) } }'}
+      </style>
+    </>
+  );
+  if (!shown) {
+    if (!fading) return null;
+    return (
+      <div
+        data-testid="loading-overlay-fading"
+        aria-hidden
+        style={{ ...MASK, pointerEvents: 'none', animation: `crestova-overlay-out ${OVERLAY_FADE_MS}ms ease forwards` }}
+      >
+        {sheets}
+        <OverlayBox s={s} />
+      </div>
+    );
+  }
   return (
     <div
       data-testid="loading-overlay"
@@ -71,43 +143,10 @@ export function LoadingOverlayHost(): ReactElement | null {
       // Taking the pointer and keyboard here is what keeps touches off the screen below.
       onPointerDown={(e) => e.stopPropagation()}
       onClick={(e) => e.stopPropagation()}
-      style={{
-        position: 'absolute',
-        inset: 0,
-        zIndex: 50,
-        background: '#00000080',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        animation: 'crestova-overlay-in 200ms ease',
-      }}
+      style={{ ...MASK, animation: `crestova-overlay-in ${OVERLAY_FADE_MS}ms ease` }}
     >
-      <style href="crestova-overlay" precedence="default">
-        {FADE_CSS}
-      </style>
-      <div
-        data-testid="loading-box"
-        style={{ background: s.backgroundColor, borderRadius: s.radius, padding: s.padding, lineHeight: 0 }}
-      >
-        {s.indicator === 'image' ? (
-          <img src={appLoader} alt="" width={80} height={80} style={{ width: 80, height: 80, display: 'block' }} />
-        ) : (
-          <span
-            style={{
-              display: 'inline-block',
-              width: 40,
-              height: 40,
-              border: '4px solid #FFFFFF40',
-              borderTopColor: '#FFFFFF',
-              borderRadius: '50%',
-              animation: 'crestova-overlay-spin 1s linear infinite',
-            }}
-          />
-        )}
-      </div>
-      <style href="crestova-overlay-spin" precedence="default">
-        {'@keyframes crestova-overlay-spin { to { transform: rotate(360deg) } }'}
-      </style>
+      {sheets}
+      <OverlayBox s={s} />
     </div>
   );
 }
