@@ -11,7 +11,7 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
-import { inject } from 'vitest';
+import { afterAll, afterEach, beforeAll, inject } from 'vitest';
 import { settings, STANDIN_PORT } from '../src/config/settings';
 import type { FakeConfig } from '../src/platform/fake_platform';
 import type { ConnectionState } from '../src/platform/types';
@@ -202,10 +202,35 @@ export async function openApp(browser: Browser, options: OpenAppOptions = {}): P
       await page.getByTestId('bottom-tab-view').waitFor();
     },
     async close() {
+      openSessions.delete(session);
       await context.close();
     },
   };
+  openSessions.add(session);
   return session;
+}
+
+const openSessions = new Set<AppSession>();
+
+/**
+ * One browser for the tests of a file: launched before them and closed after them; every app a
+ * test opened is closed when that test ends. Call at the top of the file; it answers the browser.
+ */
+export function browserPerFile(): () => Browser {
+  let browser: Browser | undefined;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterEach(async () => {
+    await Promise.all([...openSessions].map((s) => s.close()));
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  return () => {
+    if (!browser) throw new Error('The browser is launched before the tests of the file run');
+    return browser;
+  };
 }
 
 /** A computed style property of the first element matching the test id. */

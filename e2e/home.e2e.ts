@@ -2,31 +2,20 @@
  * The Home tab against the stand-in: the cards right after the splash, the 20-second refresh and
  * the life cycle, opening a match, and the version check with the update sheet.
  */
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, standin, START_TIME, type AppSession } from './harness';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { browserPerFile, standin, START_TIME, type AppSession } from './harness';
 import { isMatchList, logUntil, matchesOf, openHomeShaped, settleNetwork, shapeAnswers } from './home_support';
 import type { FakeConfig } from '../src/platform/fake_platform';
 
-let browser: Browser;
+const browser = browserPerFile();
 let app: AppSession | undefined;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-afterEach(async () => {
-  await app?.close();
-  app = undefined;
-});
 
 const MINUTE = 60_000;
 
 /** The Home page on the fake platform, answers shaped before the app starts. */
 function openHome(fake: FakeConfig = {}, shape?: (page: Page) => Promise<void>): Promise<AppSession> {
-  return openHomeShaped(browser, { fake, shape });
+  return openHomeShaped(browser(), { fake, shape });
 }
 
 async function cardIds(page: Page): Promise<number[]> {
@@ -199,7 +188,7 @@ describe('Home refresh', () => {
   });
 
   it('in the browser build, stops while the page is hidden and starts one cadence when it is shown again', async () => {
-    app = await openHomeShaped(browser);
+    app = await openHomeShaped(browser());
     const { page } = app;
     await settleNetwork(page);
     const count = (await listsIn()).length;

@@ -6,25 +6,14 @@
  * The page's clock is paused (timers run only by `runFor`); the stand-in's clock is set to the
  * page's at the start and moved by hand where new balls are wanted.
  */
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page, Route } from 'playwright-core';
-import { launchBrowser, openApp, standin, START_TIME, type AppSession } from './harness';
+import { describe, expect, it } from 'vitest';
+import type { Page, Route } from 'playwright-core';
+import { browserPerFile, openApp, standin, START_TIME, type AppSession } from './harness';
 import { isMatchList, logUntil, settleNetwork, shapeAnswers, standinAtStartTime } from './home_support';
 import type { LogEntry } from '../standin/server';
 
-let browser: Browser;
+const browser = browserPerFile();
 let app: AppSession | undefined;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-afterEach(async () => {
-  await app?.close();
-  app = undefined;
-});
 
 const LIVE_ID = 130501;
 const FINISHED_ID = 130410;
@@ -43,7 +32,7 @@ async function count(pred: (e: LogEntry) => boolean): Promise<number> {
 /** The Home tab after the splash, with its cards, on the fake platform. */
 async function openHome(): Promise<AppSession> {
   await standinAtStartTime();
-  const session = await openApp(browser, { fake: { deviceId: DEVICE_ID }, keepStandin: true });
+  const session = await openApp(browser(), { fake: { deviceId: DEVICE_ID }, keepStandin: true });
   await session.page.getByTestId('splash').waitFor();
   await logUntil((l) => l.filter(isMatchList).length >= 3);
   await settleNetwork(session.page);

@@ -2,25 +2,14 @@
  * The article list (opened from Home's "SEE ALL") and the article screen against the stand-in:
  * paging at the end, pull to refresh, the article request's path, and service text shown as text.
  */
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, standin, type AppSession } from './harness';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { browserPerFile, standin, type AppSession } from './harness';
 import { logUntil, openHomeShaped, settleNetwork, shapeAnswers } from './home_support';
 import type { LogEntry } from '../standin/server';
 
-let browser: Browser;
+const browser = browserPerFile();
 let app: AppSession | undefined;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-afterEach(async () => {
-  await app?.close();
-  app = undefined;
-});
 
 const popularPages = (log: LogEntry[]) => log.filter((e) => e.path === 'home/most/popular').map((e) => new URLSearchParams(e.query).get('page'));
 
@@ -28,7 +17,7 @@ type Item = Record<string, unknown>;
 const itemsOf = (json: Record<string, unknown>) => ((json.most_popular_articles as Item).categories as { data: Item[] }).data;
 
 function openHome(shape?: (page: Page) => Promise<void>): Promise<AppSession> {
-  return openHomeShaped(browser, { shape });
+  return openHomeShaped(browser(), { shape });
 }
 
 async function openMostPopularList(session: AppSession): Promise<void> {

@@ -3,23 +3,12 @@
  * browser build chooses (SQLite WebAssembly on OPFS in a worker), a stored picture survives a
  * reload, and a second tab, which can't have the database, keeps working from memory.
  */
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, openApp, type AppSession } from './harness';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { browserPerFile, openApp, type AppSession } from './harness';
 
-let browser: Browser;
+const browser = browserPerFile();
 let app: AppSession | undefined;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-afterEach(async () => {
-  await app?.close();
-  app = undefined;
-});
 
 async function storeReady(page: Page): Promise<void> {
   await page.waitForFunction(() => window.__crestovaPictureStore !== undefined);
@@ -27,7 +16,7 @@ async function storeReady(page: Page): Promise<void> {
 
 describe('picture store in the browser', () => {
   it('keeps the store contract on the worker engine, and keeps pictures across a reload', async () => {
-    app = await openApp(browser, { realTime: true });
+    app = await openApp(browser(), { realTime: true });
     const { page } = app;
     await storeReady(page);
 
@@ -53,7 +42,7 @@ describe('picture store in the browser', () => {
   });
 
   it('a second tab keeps working in memory and says so once', async () => {
-    app = await openApp(browser, { realTime: true });
+    app = await openApp(browser(), { realTime: true });
     const first = app.page;
     await storeReady(first);
     await first.evaluate(() => window.__crestovaPictureStore!.insertImage({ image_id: 7, imageName: 'Zmlyc3Q=' }));

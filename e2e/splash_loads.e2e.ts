@@ -1,21 +1,9 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser } from 'playwright-core';
-import { launchBrowser, openApp, standin, type AppSession } from './harness';
+import { describe, expect, it } from 'vitest';
+import { browserPerFile, openApp, standin, type AppSession } from './harness';
 import type { LogEntry } from '../standin/server';
 
-let browser: Browser;
+const browser = browserPerFile();
 let app: AppSession | undefined;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-afterEach(async () => {
-  await app?.close();
-  app = undefined;
-});
 
 const described = (e: LogEntry) => `${e.service} ${e.path}${e.query}`;
 
@@ -36,7 +24,7 @@ const isRandom = (e: LogEntry) => e.service === 'own' && e.path.endsWith('random
 
 describe('the splash loads', () => {
   it('reach the stand-in while the splash is still shown: the three match lists in order, latest news of all sports, the banner', async () => {
-    app = await openApp(browser);
+    app = await openApp(browser());
     await app.page.getByTestId('splash').waitFor();
     const log = await logUntil((l) => l.some((e) => isMatchList(e, 'recent')) && l.some(isLatestNews) && l.some(isRandom));
 

@@ -1,24 +1,12 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser } from 'playwright-core';
-import { launchBrowser, openApp, styleOf, type AppSession } from './harness';
+import { describe, expect, it } from 'vitest';
+import { browserPerFile, openApp, styleOf, type AppSession } from './harness';
 
-let browser: Browser;
+const browser = browserPerFile();
 let app: AppSession | undefined;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-afterEach(async () => {
-  await app?.close();
-  app = undefined;
-});
 
 describe('splash', () => {
   it('shows the artwork and the product address, then hands over to the shell after 5 s', async () => {
-    app = await openApp(browser);
+    app = await openApp(browser());
     const { page } = app;
     await page.getByTestId('splash').waitFor();
     for (const id of ['splash-person', 'splash-logo']) {
@@ -39,7 +27,7 @@ describe('splash', () => {
   });
 
   it('bundles Inter in every weight the text styles and the markup ask for', async () => {
-    app = await openApp(browser);
+    app = await openApp(browser());
     await app.page.getByTestId('splash').waitFor();
     const weights = await app.page.evaluate(() =>
       [...document.fonts].filter((f) => f.family.replace(/["']/g, '') === 'Inter' && f.style === 'normal').map((f) => f.weight),
@@ -48,14 +36,14 @@ describe('splash', () => {
   });
 
   it('going back from the shell leaves the app', async () => {
-    app = await openApp(browser);
+    app = await openApp(browser());
     await app.skipSplash();
     await app.page.goBack();
     expect(app.page.url()).toBe('about:blank');
   });
 
   it('the Android back button on the shell leaves the app', async () => {
-    app = await openApp(browser, { fake: {} });
+    app = await openApp(browser(), { fake: {} });
     await app.skipSplash();
     await app.fake.pressBack();
     expect(await app.fake.exited()).toBe(true);
@@ -64,7 +52,7 @@ describe('splash', () => {
 
 describe('tab shell', () => {
   it('shows the five tabs in order on an 80 px navy bar, the selected one in its circle', async () => {
-    app = await openApp(browser);
+    app = await openApp(browser());
     await app.skipSplash();
     const { page } = app;
     const labels = await page.getByTestId('bottom-bar').locator('button').allInnerTexts();
@@ -82,7 +70,7 @@ describe('tab shell', () => {
   });
 
   it('scales the bar to 62.5 px on a 360 × 640 screen', async () => {
-    app = await openApp(browser, { viewport: { width: 360, height: 640 } });
+    app = await openApp(browser(), { viewport: { width: 360, height: 640 } });
     await app.skipSplash();
     const bar = await app.page.getByTestId('bottom-bar').boundingBox();
     expect(bar?.height).toBeCloseTo(62.5, 5);
@@ -94,7 +82,7 @@ describe('tab shell', () => {
     ['News', 'News'],
     ['More', 'Settings'],
   ])('the %s tab shows the app icon and the title "%s"', async (tab, title) => {
-    app = await openApp(browser);
+    app = await openApp(browser());
     await app.skipSplash();
     const { page } = app;
     await page.getByTestId(`tab-${tab}`).click();
@@ -105,7 +93,7 @@ describe('tab shell', () => {
   });
 
   it("Home's app bar shows the header logo and no title", async () => {
-    app = await openApp(browser);
+    app = await openApp(browser());
     await app.skipSplash();
     const bar = app.page.getByTestId('main-app-bar');
     expect(await bar.getByTestId('header-logo').count()).toBe(1);
@@ -115,7 +103,7 @@ describe('tab shell', () => {
   });
 
   it('switching tabs builds the page anew; tapping the selected tab keeps it', async () => {
-    app = await openApp(browser);
+    app = await openApp(browser());
     await app.skipSplash();
     const { page } = app;
     const mark = () => page.getByTestId('tab-page').evaluate((el) => el.setAttribute('data-mark', 'kept'));
@@ -132,7 +120,7 @@ describe('tab shell', () => {
 
 describe('"No internet" banner', () => {
   it('offline with the lookup failing: exactly one pill, also after more reports; back online: gone at once', async () => {
-    app = await openApp(browser, { fake: { connection: 'none', lookup: 'fail' } });
+    app = await openApp(browser(), { fake: { connection: 'none', lookup: 'fail' } });
     await app.skipSplash();
     const { page } = app;
     await page.getByTestId('no-internet').waitFor();
@@ -146,14 +134,14 @@ describe('"No internet" banner', () => {
   });
 
   it('the lookup failing while a connection is reported shows no pill', async () => {
-    app = await openApp(browser, { fake: { connection: 'wifi', lookup: 'fail' } });
+    app = await openApp(browser(), { fake: { connection: 'wifi', lookup: 'fail' } });
     await app.skipSplash();
     await app.page.waitForTimeout(100);
     expect(await app.page.getByText('No internet').count()).toBe(0);
   });
 
   it('in the browser: offline shows the pill, online removes it', async () => {
-    app = await openApp(browser, { publicHost: 'unreachable' });
+    app = await openApp(browser(), { publicHost: 'unreachable' });
     await app.skipSplash();
     const { page, context } = app;
     expect(await page.getByText('No internet').count()).toBe(0);
@@ -180,19 +168,19 @@ describe('stored theme', () => {
     ['abc', { background: 'rgb(255, 255, 255)', label: 'rgb(203, 203, 203)', theme: 'Light' }],
     ['true', { background: 'rgb(255, 255, 255)', label: 'rgb(203, 203, 203)', theme: 'Light' }],
   ])('"isLightTheme" stored %s', async (stored, expected) => {
-    app = await openApp(browser, { fake: { prefs: { isLightTheme: stored } } });
+    app = await openApp(browser(), { fake: { prefs: { isLightTheme: stored } } });
     await app.skipSplash();
     expect(await shellColours(app)).toEqual(expected);
   });
 
   it('the browser build reads the stored choice from its own store', async () => {
-    app = await openApp(browser, { storage: { isLightTheme: 'false' } });
+    app = await openApp(browser(), { storage: { isLightTheme: 'false' } });
     await app.skipSplash();
     expect((await shellColours(app)).theme).toBe('Dark');
   });
 
   it('an unreadable preference store still reaches the shell, light', async () => {
-    app = await openApp(browser, { fake: { prefsFail: true } });
+    app = await openApp(browser(), { fake: { prefsFail: true } });
     await app.skipSplash();
     expect((await shellColours(app)).theme).toBe('Light');
   });
@@ -202,7 +190,7 @@ describe('push registration', () => {
   const pushCalls = async (session: AppSession) => (await session.fake.calls()).filter((c) => /^(firebase|oneSignal)\./.test(c));
 
   it('initialises push messaging, then registers with OneSignal in order and prints the player id', async () => {
-    app = await openApp(browser, { fake: { oneSignalUserId: 'player-123' } });
+    app = await openApp(browser(), { fake: { oneSignalUserId: 'player-123' } });
     await app.page.getByTestId('splash').waitFor();
     await expect.poll(() => pushCalls(app!)).toHaveLength(5);
     expect(await pushCalls(app)).toEqual([
@@ -219,18 +207,18 @@ describe('push registration', () => {
   });
 
   it('locks portrait and sets white status-bar icons on the header navy', async () => {
-    app = await openApp(browser, { fake: {} });
+    app = await openApp(browser(), { fake: {} });
     await app.page.getByTestId('splash').waitFor();
     await expect.poll(() => app!.fake.calls()).toEqual(expect.arrayContaining(['orientation.lockPortraitUp', 'statusBar.setWhiteIconsOn #041225']));
   });
 
   it('prints null when OneSignal has no device state', async () => {
-    app = await openApp(browser, { fake: {} });
+    app = await openApp(browser(), { fake: {} });
     await expect.poll(() => app!.prints).toContain('one signal player id - null');
   });
 
   it('a hanging push initialisation still shows the splash, after the bounded wait', async () => {
-    app = await openApp(browser, { fake: { firebaseInit: 'hang' } });
+    app = await openApp(browser(), { fake: { firebaseInit: 'hang' } });
     await app.page.waitForTimeout(200);
     expect(await app.page.getByTestId('splash').count()).toBe(0);
     await app.runFor(3000);
@@ -240,7 +228,7 @@ describe('push registration', () => {
   });
 
   it('a failing OneSignal step is printed, not left unhandled, and the app runs on', async () => {
-    app = await openApp(browser, { fake: { oneSignalFailAt: 'getDeviceState', firebaseInit: 'fail' } });
+    app = await openApp(browser(), { fake: { oneSignalFailAt: 'getDeviceState', firebaseInit: 'fail' } });
     await app.skipSplash();
     await expect.poll(() => app!.prints).toContain('one signal registration failed - OneSignal getDeviceState failed');
     expect(app.prints).toContain('push messaging failed to start - Firebase initialisation failed');
