@@ -1,39 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { overrideSettings } from '../../config/settings';
+import { describe, expect, it } from 'vitest';
 import { loadingOverlay } from '../../utils/app_utils';
-import { ApiError, setFetch, TransportError } from '../api_core';
+import { ApiError, TransportError } from '../api_core';
+import { json, withRecordedFetch } from './ops_test_support';
 import { ApiServices } from '../api_service';
 
 const BASE = 'https://cricket.test/';
 const KEY = 'k'.repeat(50);
 
-let sent: Array<{ url: string; method: string; headers: Record<string, string> }>;
-let printed: unknown[][];
-let answer: () => Response | Promise<Response>;
-
-const json = (body: unknown, status = 200) => () => new Response(status === 204 ? null : JSON.stringify(body), { status, headers: { 'content-type': 'application/json' } });
-
-beforeEach(() => {
-  overrideSettings({ cricketBaseUrl: BASE, cricketHost: 'cricket.test', marketplaceKey: KEY });
-  sent = [];
-  printed = [];
-  answer = json({});
-  setFetch(async (input, init) => {
-    const headers: Record<string, string> = {};
-    new Headers(init?.headers).forEach((v, k) => (headers[k] = v));
-    sent.push({ url: String(input), method: init?.method ?? 'GET', headers });
-    return answer();
-  });
-  vi.spyOn(console, 'log').mockImplementation((...a: unknown[]) => void printed.push(a));
-  loadingOverlay.set(true);
-});
-
-afterEach(() => {
-  setFetch(undefined);
-  overrideSettings(undefined);
-  vi.restoreAllMocks();
-  loadingOverlay.set(false);
-});
+const f = withRecordedFetch({ cricketBaseUrl: BASE, cricketHost: 'cricket.test', marketplaceKey: KEY });
 
 const api = () => new ApiServices();
 type Call = (a: ApiServices) => Promise<unknown>;
@@ -46,7 +20,7 @@ describe('the cursor query of the two paged lists', () => {
     ['innings 2, timestamp 1700', '2', '1700', 'mcenter/v1/100/comm?iid=2&tms=1700'],
   ])('commentary with %s', async (_name, iid, tms, path) => {
     await api().getCommentary(100, iid, tms);
-    expect(sent.map((s) => s.url)).toEqual([BASE + path]);
+    expect(f.sent.map((s) => s.url)).toEqual([BASE + path]);
   });
 
   it.each<[string, string | undefined, string | undefined, string]>([
@@ -54,7 +28,7 @@ describe('the cursor query of the two paged lists', () => {
     ['an innings cursor "" and no timestamp cursor', '', undefined, 'mcenter/v1/100/overs?iid='],
   ])('overs with %s', async (_name, iid, tms, path) => {
     await api().getOvers(100, iid, tms);
-    expect(sent.map((s) => s.url)).toEqual([BASE + path]);
+    expect(f.sent.map((s) => s.url)).toEqual([BASE + path]);
   });
 });
 
@@ -69,8 +43,8 @@ describe('paths and headers', () => {
     ['arguments encoded for their place', (a) => a.getCommentary('1/2', 'a&b', 'c d'), 'mcenter/v1/1%2F2/comm?iid=a%26b&tms=c%20d'],
   ])('%s', async (_name, call, path) => {
     await call(api());
-    expect(sent).toHaveLength(1);
-    expect(sent[0]).toEqual({ url: BASE + path, method: 'GET', headers: { 'x-rapidapi-host': 'cricket.test', 'x-rapidapi-key': KEY } });
+    expect(f.sent).toHaveLength(1);
+    expect(f.sent[0]).toEqual({ url: BASE + path, method: 'GET', headers: { 'x-rapidapi-host': 'cricket.test', 'x-rapidapi-key': KEY } });
   });
 });
 
@@ -79,7 +53,7 @@ describe('a 2xx answer other than 200', () => {
     ['commentary', (a) => a.getCommentary(1, '', '')],
     ['squad', (a) => a.getMatchTeam(1, 2)],
   ])('%s resolves with the empty record and dismisses the overlay', async (_name, call) => {
-    answer = json(null, 204);
+    f.answer = json(null, 204);
     expect(await call(api())).toEqual({});
     expect(loadingOverlay.shown).toBe(false);
   });
@@ -91,7 +65,7 @@ describe('a 2xx answer other than 200', () => {
     ['venue statistics', (a) => a.getVenueStats(1), false],
     ['team results', (a) => a.getTeamResults(1), false],
   ])('%s fails with "Something went Wrong" (overlay left up: %s)', async (_name, call, overlayLeft) => {
-    answer = json(null, 204);
+    f.answer = json(null, 204);
     await expect(call(api())).rejects.toThrow(new ApiError('Something went Wrong'));
     expect(loadingOverlay.shown).toBe(overlayLeft);
   });
@@ -107,13 +81,13 @@ describe('a 200 answer that is not JSON', () => {
     ['venue statistics', (a) => a.getVenueStats(1), false],
     ['team results', (a) => a.getTeamResults(1), false],
   ])('fails %s (overlay left up: %s)', async (_name, call, left) => {
-    answer = () => new Response('<html>busy</html>', { status: 200, headers: { 'content-type': 'text/html' } });
+    f.answer = () => new Response('<html>busy</html>', { status: 200, headers: { 'content-type': 'text/html' } });
     await expect(call(api())).rejects.toBeInstanceOf(SyntaxError);
     expect(loadingOverlay.shown).toBe(left);
   });
 
   it('an answer that is a list, not an object, fails the reading', async () => {
-    answer = json([]);
+    f.answer = json([]);
     await expect(api().getCommentary(1, '', '')).rejects.toThrow(/CommentaryResponseModel/);
   });
 });
@@ -143,53 +117,53 @@ describe('transport failures and prints', () => {
     ['venue statistics', (a) => a.getVenueStats(135), [[`venue stats - ${BASE}stats/v1/venue/135`], ['venue info - HTTP status 500']], false],
     ['team results', (a) => a.getTeamResults(2), [[`team result - ${BASE}teams/v1/2/results`], ['match info - HTTP status 500']], false],
   ])('%s: a 500 prints as given and fails with the transport failure', async (_name, call, prints, overlayLeft) => {
-    answer = json({}, 500);
+    f.answer = json({}, 500);
     await expect(call(api())).rejects.toBeInstanceOf(TransportError);
-    expect(printed).toEqual(prints);
+    expect(f.printed).toEqual(prints);
     expect(loadingOverlay.shown).toBe(overlayLeft);
   });
 
   it('venue statistics print the URL before sending and the parsed answer after', async () => {
     const body = { venueStats: [{ key: 'Total matches', value: '9' }] };
-    answer = () => {
-      expect(printed).toEqual([[`venue stats - ${BASE}stats/v1/venue/135`]]);
+    f.answer = () => {
+      expect(f.printed).toEqual([[`venue stats - ${BASE}stats/v1/venue/135`]]);
       return json(body)();
     };
     const r = await api().getVenueStats(135);
-    expect(printed).toEqual([[`venue stats - ${BASE}stats/v1/venue/135`], [body]]);
+    expect(f.printed).toEqual([[`venue stats - ${BASE}stats/v1/venue/135`], [body]]);
     expect(r.venueStats?.[0].value).toBe('9');
   });
 
   it('team results print only the URL on success', async () => {
-    answer = json({ teamMatchesData: [] });
+    f.answer = json({ teamMatchesData: [] });
     await api().getTeamResults(2);
-    expect(printed).toEqual([[`team result - ${BASE}teams/v1/2/results`]]);
+    expect(f.printed).toEqual([[`team result - ${BASE}teams/v1/2/results`]]);
   });
 
   it('no print carries a key', async () => {
-    answer = json({}, 500);
+    f.answer = json({}, 500);
     for (const call of [(a: ApiServices) => a.getVenueStats(1), (a: ApiServices) => a.getTeamResults(1), (a: ApiServices) => a.getCommentary(1, '', '')]) {
       await call(api()).catch(() => undefined);
     }
-    expect(JSON.stringify(printed)).not.toContain(KEY);
+    expect(JSON.stringify(f.printed)).not.toContain(KEY);
   });
 });
 
 describe('what the answers are read into', () => {
   it('a commentary page with its numbered and nested records', async () => {
-    answer = json({ commentaryList: [{ timestamp: 1700, overNumber: 19, inningsId: 2 }], miniscore: { overs: 19 }, matchHeader: { state: 'In Progress' } });
+    f.answer = json({ commentaryList: [{ timestamp: 1700, overNumber: 19, inningsId: 2 }], miniscore: { overs: 19 }, matchHeader: { state: 'In Progress' } });
     const r = await api().getCommentary(1, '', '');
     expect(r.commentaryList?.[0]).toEqual({ timestamp: 1700, overNumber: 19, inningsId: 2 });
     expect(r.matchHeader?.state).toBe('In Progress');
   });
 
   it('an answer of the wrong kind fails the operation at its path', async () => {
-    answer = json({ scoreCard: [{ scoreDetails: { runs: '149' } }] });
+    f.answer = json({ scoreCard: [{ scoreDetails: { runs: '149' } }] });
     await expect(api().getScorecardList(1)).rejects.toThrow(/scoreCard\[0\]\.scoreDetails\.runs/);
   });
 
   it('a squad answer keeps "playing XI"', async () => {
-    answer = json({ players: { 'playing XI': [{ id: 1, name: 'Neil Brand', faceImageId: 182026 }] } });
+    f.answer = json({ players: { 'playing XI': [{ id: 1, name: 'Neil Brand', faceImageId: 182026 }] } });
     const r = await api().getMatchTeam(1, 268);
     expect(r.players?.['playing XI']?.[0].name).toBe('Neil Brand');
   });

@@ -6,7 +6,8 @@ import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
 import { startStandin, type LogEntry, type Standin } from '../../../standin/server';
 import { overrideSettings } from '../../config/settings';
 import { loadingOverlay } from '../../utils/app_utils';
-import { ApiError, TransportError } from '../api_core';
+import { ApiError, setFetch, TransportError } from '../api_core';
+import type { BuildSettings } from '../../config/settings';
 import { ReadError } from '../../model/response/reading';
 
 export interface OpsHarness {
@@ -60,4 +61,51 @@ export async function outcome(p: Promise<unknown>): Promise<string> {
     if (e instanceof ReadError) return 'read';
     throw e;
   }
+}
+
+export interface SentRequest {
+  url: string;
+  method: string;
+  headers: Record<string, string>;
+}
+
+export interface RecordedFetch {
+  /** Every request the client sent, in order. */
+  sent: SentRequest[];
+  printed: unknown[][];
+  /** The answer to the next requests; `json({})` at the start of every test. */
+  answer: () => Response | Promise<Response>;
+}
+
+/** A JSON answer (no body for 204). */
+export const json = (body: unknown, status = 200) => () =>
+  new Response(status === 204 ? null : JSON.stringify(body), { status, headers: { 'content-type': 'application/json' } });
+
+/**
+ * The client's transport replaced by a recorder that answers what the test sets, with the given
+ * settings, the prints captured and the overlay shown at the start of every test.
+ */
+export function withRecordedFetch(settings: Partial<BuildSettings>): RecordedFetch {
+  const f: RecordedFetch = { sent: [], printed: [], answer: json({}) };
+  beforeEach(() => {
+    overrideSettings(settings);
+    f.sent = [];
+    f.printed = [];
+    f.answer = json({});
+    setFetch(async (input, init) => {
+      const headers: Record<string, string> = {};
+      new Headers(init?.headers).forEach((v, k) => (headers[k] = v));
+      f.sent.push({ url: String(input), method: init?.method ?? 'GET', headers });
+      return f.answer();
+    });
+    vi.spyOn(console, 'log').mockImplementation((...a: unknown[]) => void f.printed.push(a));
+    loadingOverlay.set(true);
+  });
+  afterEach(() => {
+    setFetch(undefined);
+    overrideSettings(undefined);
+    vi.restoreAllMocks();
+    loadingOverlay.set(false);
+  });
+  return f;
 }

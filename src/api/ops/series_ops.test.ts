@@ -1,45 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { overrideSettings } from '../../config/settings';
+import { describe, expect, it } from 'vitest';
 import { loadingOverlay } from '../../utils/app_utils';
-import { ApiError, setFetch, TransportError } from '../api_core';
+import { ApiError, TransportError } from '../api_core';
+import { json, withRecordedFetch } from './ops_test_support';
 import { ApiServices } from '../api_service';
 import { recordFilterQuery } from './series_ops';
 
 const BASE = 'https://cricket.test/';
 
-interface Sent {
-  url: string;
-  method: string;
-  headers: Record<string, string>;
-}
-
-let sent: Sent[];
-let printed: unknown[][];
-let answer: () => Response | Promise<Response>;
-
-const json = (body: unknown, status = 200) => () => new Response(status === 204 ? null : JSON.stringify(body), { status, headers: { 'content-type': 'application/json' } });
-
-beforeEach(() => {
-  overrideSettings({ cricketBaseUrl: BASE, cricketHost: 'cricket.test', marketplaceKey: 'k'.repeat(50) });
-  sent = [];
-  printed = [];
-  answer = json({});
-  setFetch(async (input, init) => {
-    const headers: Record<string, string> = {};
-    new Headers(init?.headers).forEach((v, k) => (headers[k] = v));
-    sent.push({ url: String(input), method: init?.method ?? 'GET', headers });
-    return answer();
-  });
-  vi.spyOn(console, 'log').mockImplementation((...a: unknown[]) => void printed.push(a));
-  loadingOverlay.set(true);
-});
-
-afterEach(() => {
-  setFetch(undefined);
-  overrideSettings(undefined);
-  vi.restoreAllMocks();
-  loadingOverlay.set(false);
-});
+const f = withRecordedFetch({ cricketBaseUrl: BASE, cricketHost: 'cricket.test', marketplaceKey: 'k'.repeat(50) });
 
 const api = () => new ApiServices();
 
@@ -66,10 +34,10 @@ describe('URLs', () => {
     ['arguments encoded for their place', (a) => a.getSeriesStatsDetailList('a b/c', 'x&y=z'), 'stats/v1/series/a%20b%2Fc?statsType=x%26y%3Dz'],
   ])('%s', async (_name, call, path) => {
     await call(api());
-    expect(sent).toHaveLength(1);
-    expect(sent[0].url).toBe(BASE + path);
-    expect(sent[0].method).toBe('GET');
-    expect(sent[0].headers).toEqual({ 'x-rapidapi-host': 'cricket.test', 'x-rapidapi-key': 'k'.repeat(50) });
+    expect(f.sent).toHaveLength(1);
+    expect(f.sent[0].url).toBe(BASE + path);
+    expect(f.sent[0].method).toBe('GET');
+    expect(f.sent[0].headers).toEqual({ 'x-rapidapi-host': 'cricket.test', 'x-rapidapi-key': 'k'.repeat(50) });
   });
 
   it.each<[string, Parameters<typeof recordFilterQuery>, string]>([
@@ -88,7 +56,7 @@ describe('answers other than a plain 200', () => {
     ['squads', (a) => a.getSeriesSquadList(1)],
     ['points table', (a) => a.getPointTableResponse(1)],
   ])('a 204 to %s gives the empty record and dismisses the overlay', async (_name, call) => {
-    answer = json(null, 204);
+    f.answer = json(null, 204);
     expect(await call(api())).toEqual({});
     expect(loadingOverlay.shown).toBe(false);
   });
@@ -99,42 +67,42 @@ describe('answers other than a plain 200', () => {
     ['rankings', (a) => a.getIccRankings('teams', 'test', 0)],
     ['standings', (a) => a.getWorldCupSuperLeague(1)],
   ])('a 204 to %s fails with "Something went Wrong" after dismissing the overlay', async (_name, call) => {
-    answer = json(null, 204);
+    f.answer = json(null, 204);
     await expect(call(api())).rejects.toThrow(new ApiError('Something went Wrong'));
     expect(loadingOverlay.shown).toBe(false);
   });
 
   it('a 404 is a transport failure that dismisses the overlay', async () => {
-    answer = json({}, 404);
+    f.answer = json({}, 404);
     await expect(api().getSeriesVenueDetail(45)).rejects.toBeInstanceOf(TransportError);
     expect(loadingOverlay.shown).toBe(false);
-    expect(printed).toEqual([]);
+    expect(f.printed).toEqual([]);
   });
 
   it('an answer of the wrong kind fails the operation', async () => {
-    answer = json({ rank: [{ rank: 1 }] });
+    f.answer = json({ rank: [{ rank: 1 }] });
     await expect(api().getIccRankings('teams', 'test', 0)).rejects.toThrow(/rank\[0\]\.rank/);
   });
 });
 
 describe('prints', () => {
-  it('the record table prints its URL before it is sent', async () => {
-    answer = () => {
-      expect(printed).toEqual([[`records details - ${BASE}stats/v1/topstats/0?statsType=mostRuns&year=2024`]]);
+  it('the record table prints its URL before it is f.sent', async () => {
+    f.answer = () => {
+      expect(f.printed).toEqual([[`records details - ${BASE}stats/v1/topstats/0?statsType=mostRuns&year=2024`]]);
       return new Response('{"headers":[]}', { status: 200 });
     };
     await api().getRecordsListDetails('mostRuns', '2024');
-    expect(printed).toHaveLength(1);
+    expect(f.printed).toHaveLength(1);
   });
 
   it('the team list prints the parsed answer, and on a transport failure its message', async () => {
-    answer = json({ list: [{ teamName: 'Test Teams' }] });
+    f.answer = json({ list: [{ teamName: 'Test Teams' }] });
     await api().getBrowseTeams('international');
-    expect(printed).toEqual([[{ list: [{ teamName: 'Test Teams' }] }]]);
-    printed = [];
-    answer = json({}, 500);
+    expect(f.printed).toEqual([[{ list: [{ teamName: 'Test Teams' }] }]]);
+    f.printed = [];
+    f.answer = json({}, 500);
     await expect(api().getBrowseTeams('international')).rejects.toBeInstanceOf(TransportError);
-    expect(printed).toEqual([['HTTP status 500']]);
+    expect(f.printed).toEqual([['HTTP status 500']]);
   });
 
   it.each<[string, (a: ApiServices) => Promise<unknown>]>([
@@ -152,21 +120,21 @@ describe('prints', () => {
     ['standings', (a) => a.getWorldCupSuperLeague(2)],
   ])('%s prints nothing, answered or failed', async (_name, call) => {
     await call(api());
-    answer = () => Promise.reject(new TypeError('fetch failed'));
+    f.answer = () => Promise.reject(new TypeError('fetch failed'));
     await expect(call(api())).rejects.toBeInstanceOf(TransportError);
-    expect(printed).toEqual([]);
+    expect(f.printed).toEqual([]);
   });
 });
 
 describe('what the answers are read into', () => {
   it('a venue arrives with its picture member absent, an answer key of that name notwithstanding', async () => {
-    answer = json({ ground: 'Basin Reserve', imageId: '189174', imageBase64: 'x' });
+    f.answer = json({ ground: 'Basin Reserve', imageId: '189174', imageBase64: 'x' });
     const venue = await api().getSeriesVenueDetail(45);
     expect(venue).toEqual({ ground: 'Basin Reserve', imageId: '189174' });
   });
 
   it('a standings row arrives with its picture slot', async () => {
-    answer = json({ values: [{ value: ['1', '172117', 'Australia', '100.000'] }] });
+    f.answer = json({ values: [{ value: ['1', '172117', 'Australia', '100.000'] }] });
     expect((await api().getWorldCupSuperLeague(1)).values?.[0].value).toEqual(['1', '172117', 'Australia', '100.000', '']);
   });
 });
