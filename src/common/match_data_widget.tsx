@@ -13,7 +13,7 @@ import { useAppTheme, type AppThemeState } from '../utils/app_theme';
 import { AppUtils } from '../utils/app_utils';
 import { Shimmer } from './shimmer';
 import icVs from '../assets/images/ic_vs.svg';
-import icCup from '../assets/images/ic_cup.svg';
+import { CupMark } from './cup_mark';
 
 export type BadgeKind = 'UPCOMING' | 'LIVE' | 'FINISHED';
 
@@ -96,19 +96,7 @@ export function StatusBadge({ theme, state, startDate }: { theme: AppThemeState;
   } else if (kind === 'LIVE') {
     mark = <span data-testid="badge-dot" style={{ width: w(7), height: w(7), borderRadius: '50%', background: theme.greenColor2, display: 'inline-block' }} />;
   } else {
-    const cup: CSSProperties = {
-      width: markSize,
-      height: markSize,
-      display: 'inline-block',
-      background: labelColor,
-      maskImage: `url("${icCup}")`,
-      maskSize: 'contain',
-      maskRepeat: 'no-repeat',
-      WebkitMaskImage: `url("${icCup}")`,
-      WebkitMaskSize: 'contain',
-      WebkitMaskRepeat: 'no-repeat',
-    };
-    mark = <span data-testid="badge-cup" aria-hidden="true" style={cup} />;
+    mark = <CupMark size={markSize} color={labelColor} testId="badge-cup" />;
   }
   return (
     <div style={{ display: 'flex', justifyContent: 'center' }}>

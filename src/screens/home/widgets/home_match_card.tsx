@@ -9,7 +9,7 @@ import type { AppThemeState } from '../../../utils/app_theme';
 import { AppUtils } from '../../../utils/app_utils';
 import type { Matches, Team1, Team1Score } from '../../../model/response/matches_list_response_model';
 import icVs from '../../../assets/images/ic_vs.svg';
-import icCup from '../../../assets/images/ic_cup.svg';
+import { CupMark } from '../../../common/cup_mark';
 import {
   firstInningsShown,
   getSubTitle,
@@ -45,23 +45,7 @@ export function StatusChip({ theme, state, startDate }: { theme: AppThemeState; 
   } else if (kind === 'LIVE') {
     mark = <span style={{ width: w(7), height: w(7), borderRadius: '50%', background: theme.greenColor2, display: 'inline-block' }} />;
   } else {
-    mark = (
-      <span
-        aria-hidden="true"
-        style={{
-          width: markSize,
-          height: markSize,
-          display: 'inline-block',
-          background: labelColor,
-          maskImage: `url("${icCup}")`,
-          maskSize: 'contain',
-          maskRepeat: 'no-repeat',
-          WebkitMaskImage: `url("${icCup}")`,
-          WebkitMaskSize: 'contain',
-          WebkitMaskRepeat: 'no-repeat',
-        }}
-      />
-    );
+    mark = <CupMark size={markSize} color={labelColor} />;
   }
   return (
     <span
