@@ -14,6 +14,54 @@ type Json = Record<string, unknown>;
 
 const seconds = (t: number) => Math.floor(t / 1000);
 
+/** Runs an over (run rate, economy); 0 before the first legal ball. */
+const perOver = (runs: number, balls: number) => (balls ? round2(runs / (balls / 6)) : 0);
+const strikeRate = (runs: number, balls: number) => (balls ? round2((runs * 100) / balls) : 0);
+const runsPerBall = (runs: number, balls: number) => (balls ? round2(runs / balls) : 0);
+/** The service reckons a batter's time at the crease at 25 balls an hour. */
+const minutesIn = (balls: number) => Math.round((balls * 60) / 25);
+
+/** The innings that have seen a ball. */
+const started = (snap: MatchSnapshot) => snap.innings.filter((i) => i.bowled.length > 0);
+
+/** Until the match is over the service gives the scheduled close, three and a half hours after the start. */
+const completeTimestamp = (m: PlayedMatch, snap: MatchSnapshot) => (snap.phase === 'complete' ? m.end : m.start + 12_600_000);
+
+/** A player as the answers list one; the header's player of the match carries the team's full name. */
+function playerRow(p: Player, team: TeamSheet, substitute: boolean, teamName = team.shortName): Json {
+  return {
+    id: p.id,
+    name: p.name,
+    fullName: p.fullName,
+    nickName: p.nickName,
+    captain: p.captain,
+    role: p.role,
+    keeper: p.keeper,
+    substitute,
+    teamId: team.id,
+    battingStyle: p.battingStyle,
+    bowlingStyle: p.bowlingStyle,
+    teamName,
+    faceImageId: p.faceImageId,
+  };
+}
+
+function powerplay(inn: InningsState): Json {
+  return { pp_1: { ppId: 100 + inn.plan.inningsId, ppOversFrom: 0.1, ppOversTo: 6, ppType: 'mandatory', runsScored: inn.powerplayRuns } };
+}
+
+/**
+ * The entries of a page below its cursor, newest first: with a timestamp cursor those older than it
+ * (across innings); with an innings cursor alone those of that innings and before.
+ */
+function belowCursor<T>(entries: T[], iid: string | null, tms: string | null, stamp: (x: T) => { timestamp: number; inningsId: number }): T[] {
+  const t = tms !== null && tms !== '' ? Number(tms) : NaN;
+  const i = iid !== null && iid !== '' ? Number(iid) : NaN;
+  if (Number.isFinite(t)) return entries.filter((x) => stamp(x).timestamp < t);
+  if (Number.isFinite(i)) return entries.filter((x) => stamp(x).inningsId <= i);
+  return entries;
+}
+
 // ---------------------------------------------------------------- states and texts
 
 export function stateOf(snap: MatchSnapshot): string {
@@ -63,30 +111,11 @@ function playerOfTheMatch(def: MatchDef, snap: MatchSnapshot): Json[] {
   const inn = snap.innings.find((i) => i.batting.id === winnerId)!;
   const best = [...inn.batters].sort((a, b) => b.runs - a.runs)[0];
   const team = winnerId === def.team1.id ? def.team1 : def.team2;
-  const p = best.player;
-  return [
-    {
-      id: p.id,
-      name: p.name,
-      fullName: p.fullName,
-      nickName: p.nickName,
-      captain: p.captain,
-      role: p.role,
-      keeper: p.keeper,
-      substitute: false,
-      teamId: team.id,
-      battingStyle: p.battingStyle,
-      bowlingStyle: p.bowlingStyle,
-      teamName: team.name,
-      faceImageId: p.faceImageId,
-    },
-  ];
+  return [playerRow(best.player, team, false, team.name)];
 }
 
 function matchTeamInfo(snap: MatchSnapshot): Json[] {
-  return snap.innings
-    .filter((i) => i.bowled.length > 0)
-    .map((i) => ({ battingTeamId: i.batting.id, battingTeamShortName: i.batting.shortName, bowlingTeamId: i.bowling.id, bowlingTeamShortName: i.bowling.shortName }));
+  return started(snap).map((i) => ({ battingTeamId: i.batting.id, battingTeamShortName: i.batting.shortName, bowlingTeamId: i.bowling.id, bowlingTeamShortName: i.bowling.shortName }));
 }
 
 function resultRecord(snap: MatchSnapshot): Json {
@@ -118,7 +147,7 @@ export function matchHeader(m: PlayedMatch, snap: MatchSnapshot): Json {
     complete: snap.phase === 'complete',
     domestic: false,
     matchStartTimestamp: m.start,
-    matchCompleteTimestamp: snap.phase === 'complete' ? m.end : m.start + 12_600_000,
+    matchCompleteTimestamp: completeTimestamp(m, snap),
     dayNight: def.dayNight,
     year: new Date(m.start).getUTCFullYear(),
     dayNumber: 1,
@@ -155,10 +184,10 @@ function batsman(inn: InningsState, id: number | undefined): Json {
     batFours: b.fours,
     batId: b.player.id,
     batName: b.player.name,
-    batMins: Math.round((b.balls * 60) / 25),
+    batMins: minutesIn(b.balls),
     batRuns: b.runs,
     batSixes: b.sixes,
-    batStrikeRate: b.balls ? round2((b.runs * 100) / b.balls) : 0,
+    batStrikeRate: strikeRate(b.runs, b.balls),
   };
 }
 
@@ -174,7 +203,7 @@ function bowlerLine(inn: InningsState, id: number | undefined): Json {
     bowlRuns: b.runs,
     bowlWides: b.wides,
     bowlWkts: b.wickets,
-    bowlEcon: b.balls ? round2(b.runs / (b.balls / 6)) : 0,
+    bowlEcon: perOver(b.runs, b.balls),
   };
 }
 
@@ -212,8 +241,7 @@ function lastWicketText(inn: InningsState): { text: string; score: number } {
 }
 
 function inningsScoreList(snap: MatchSnapshot): Json[] {
-  return snap.innings
-    .filter((i) => i.bowled.length > 0)
+  return started(snap)
     .map((i) => ({
       inningsId: i.plan.inningsId,
       batTeamId: i.batting.id,
@@ -235,7 +263,8 @@ export function liveState(m: PlayedMatch, snap: MatchSnapshot): Json | undefined
   const { inn } = cast;
   const second = inn.plan.inningsId === 2;
   const target = second ? snap.innings[0].runs + 1 : 0;
-  const partnership = inn.partnerships[inn.partnerships.length - 1];
+  // The last partnership stands only while no wicket has closed it.
+  const partnership = inn.fow.length < inn.partnerships.length ? inn.partnerships[inn.partnerships.length - 1] : undefined;
   const lastWicket = lastWicketText(inn);
   const ballsLeft = 120 - inn.legalBalls;
   const perf = inn.overs.slice(-3);
@@ -249,8 +278,8 @@ export function liveState(m: PlayedMatch, snap: MatchSnapshot): Json | undefined
     overs: oversOf(inn.legalBalls),
     recentOvsStats: recentOvers(inn),
     target,
-    partnerShip: { balls: partnership && inn.fow.length < inn.partnerships.length ? partnership.balls : 0, runs: partnership && inn.fow.length < inn.partnerships.length ? partnership.runs : 0 },
-    currentRunRate: inn.legalBalls ? round2(inn.runs / (inn.legalBalls / 6)) : 0,
+    partnerShip: { balls: partnership?.balls ?? 0, runs: partnership?.runs ?? 0 },
+    currentRunRate: perOver(inn.runs, inn.legalBalls),
     requiredRunRate: second && ballsLeft > 0 ? round2(Math.max(0, target - inn.runs) / (ballsLeft / 6)) : 0,
     lastWicket: lastWicket.text,
     matchScoreDetails: {
@@ -267,7 +296,7 @@ export function liveState(m: PlayedMatch, snap: MatchSnapshot): Json | undefined
     latestPerformance: perf.length
       ? [{ runs: perf.reduce((s, o) => s + o.runs, 0), wkts: perf.reduce((s, o) => s + o.deliveries.filter((d) => d.wicket).length, 0), label: `Last ${perf.length} overs` }]
       : [],
-    ppData: { pp_1: { ppId: 100 + inn.plan.inningsId, ppOversFrom: 0.1, ppOversTo: 6, ppType: 'mandatory', runsScored: inn.powerplayRuns } },
+    ppData: powerplay(inn),
     status: statusOf(m.def, snap),
     lastWicketScore: lastWicket.score,
     remRunsToWin: second ? Math.max(0, target - inn.runs) : 0,
@@ -367,17 +396,11 @@ export function commentaryItems(m: PlayedMatch, snap: MatchSnapshot): Item[] {
   return items;
 }
 
-/**
- * One commentary page, newest first: with a timestamp cursor the items older than it (across
- * innings); with an innings cursor alone the newest items of that innings and before.
- */
+/** One commentary page, newest first, below its cursor. */
 export function commentaryPage(items: Item[], iid: string | null, tms: string | null): Json[] {
-  let pool = items;
-  const t = tms !== null && tms !== '' ? Number(tms) : NaN;
-  const i = iid !== null && iid !== '' ? Number(iid) : NaN;
-  if (Number.isFinite(t)) pool = pool.filter((x) => x.timestamp < t);
-  else if (Number.isFinite(i)) pool = pool.filter((x) => x.inningsId <= i);
-  return pool.slice(0, COMMENTARY_PAGE_SIZE).map((x) => x.json);
+  return belowCursor(items, iid, tms, (x) => x)
+    .slice(0, COMMENTARY_PAGE_SIZE)
+    .map((x) => x.json);
 }
 
 export function commentaryAnswer(m: PlayedMatch, now: number, iid: string | null, tms: string | null): Json {
@@ -436,12 +459,7 @@ export function overSummaries(snap: MatchSnapshot): Json[] {
 }
 
 export function oversPage(overs: Json[], iid: string | null, tms: string | null): Json[] {
-  let pool = overs;
-  const t = tms !== null && tms !== '' ? Number(tms) : NaN;
-  const i = iid !== null && iid !== '' ? Number(iid) : NaN;
-  if (Number.isFinite(t)) pool = pool.filter((x) => (x.timestamp as number) < t);
-  else if (Number.isFinite(i)) pool = pool.filter((x) => (x.inningsId as number) <= i);
-  return pool.slice(0, OVERS_PAGE_SIZE);
+  return belowCursor(overs, iid, tms, (x) => x as { timestamp: number; inningsId: number }).slice(0, OVERS_PAGE_SIZE);
 }
 
 export function oversAnswer(m: PlayedMatch, now: number, iid: string | null, tms: string | null): Json {
@@ -458,6 +476,8 @@ export function oversAnswer(m: PlayedMatch, now: number, iid: string | null, tms
 
 // ---------------------------------------------------------------- scorecard
 
+const NO_FIGURES = { runs: 0, balls: 0, fours: 0, sixes: 0, ones: 0, twos: 0, threes: 0 };
+
 function inningsCard(m: PlayedMatch, inn: InningsState): Json {
   const done = inn.complete;
   const batsmenData: Json = {};
@@ -473,8 +493,8 @@ function inningsCard(m: PlayedMatch, inn: InningsState): Json {
       dots: b.dots,
       fours: b.fours,
       sixes: b.sixes,
-      mins: Math.round((b.balls * 60) / 25),
-      strikeRate: b.balls ? round2((b.runs * 100) / b.balls) : 0,
+      mins: minutesIn(b.balls),
+      strikeRate: strikeRate(b.runs, b.balls),
       outDesc: b.out ? b.out.desc : done ? 'not out' : 'batting',
       bowlerId: b.out?.bowlerId ?? 0,
       fielderId1: b.out?.fielderId ?? 0,
@@ -506,12 +526,12 @@ function inningsCard(m: PlayedMatch, inn: InningsState): Json {
       maidens: b.maidens,
       runs: b.runs,
       wickets: b.wickets,
-      economy: b.balls ? round2(b.runs / (b.balls / 6)) : 0,
+      economy: perOver(b.runs, b.balls),
       no_balls: 0,
       wides: b.wides,
       dots: b.dots,
       balls: b.balls,
-      runsPerBall: b.balls ? round2(b.runs / b.balls) : 0,
+      runsPerBall: runsPerBall(b.runs, b.balls),
     };
   }
   const wicketsData: Json = {};
@@ -520,8 +540,8 @@ function inningsCard(m: PlayedMatch, inn: InningsState): Json {
   });
   const partnershipsData: Json = {};
   inn.partnerships.forEach((p, k) => {
-    const f1 = p.figures.get(p.bat1.id) ?? { runs: 0, balls: 0, fours: 0, sixes: 0, ones: 0, twos: 0, threes: 0 };
-    const f2 = p.figures.get(p.bat2.id) ?? { runs: 0, balls: 0, fours: 0, sixes: 0, ones: 0, twos: 0, threes: 0 };
+    const f1 = p.figures.get(p.bat1.id) ?? NO_FIGURES;
+    const f2 = p.figures.get(p.bat2.id) ?? NO_FIGURES;
     partnershipsData[`pat_${k + 1}`] = {
       bat1Id: p.bat1.id,
       bat1Name: p.bat1.name,
@@ -564,13 +584,13 @@ function inningsCard(m: PlayedMatch, inn: InningsState): Json {
       isFollowOn: false,
       overs: oversOf(inn.legalBalls),
       revisedOvers: 0,
-      runRate: inn.legalBalls ? round2(inn.runs / (inn.legalBalls / 6)) : 0,
+      runRate: perOver(inn.runs, inn.legalBalls),
       runs: inn.runs,
       wickets: inn.wickets,
-      runsPerBall: inn.legalBalls ? round2(inn.runs / inn.legalBalls) : 0,
+      runsPerBall: runsPerBall(inn.runs, inn.legalBalls),
     },
     extrasData: { noBalls: 0, total: inn.wides + inn.legByes, byes: 0, penalty: 0, wides: inn.wides, legByes: inn.legByes },
-    ppData: { pp_1: { ppId: 100 + inn.plan.inningsId, ppOversFrom: 0.1, ppOversTo: 6, ppType: 'mandatory', runsScored: inn.powerplayRuns } },
+    ppData: powerplay(inn),
     wicketsData,
     partnershipsData,
   };
@@ -579,7 +599,7 @@ function inningsCard(m: PlayedMatch, inn: InningsState): Json {
 export function scorecardAnswer(m: PlayedMatch, now: number): Json {
   const snap = snapshotAt(m.script, now);
   return {
-    scoreCard: snap.innings.filter((i) => i.bowled.length > 0).map((i) => inningsCard(m, i)),
+    scoreCard: started(snap).map((i) => inningsCard(m, i)),
     matchHeader: matchHeader(m, snap),
     isMatchComplete: snap.phase === 'complete',
     status: statusOf(m.def, snap),
@@ -590,22 +610,7 @@ export function scorecardAnswer(m: PlayedMatch, now: number): Json {
 // ---------------------------------------------------------------- match facts and squads
 
 function playerDetails(team: TeamSheet, substitutes: boolean): Json[] {
-  const rows = [...team.xi.map((p) => [p, false] as const), ...(substitutes ? team.bench.map((p) => [p, true] as const) : [])];
-  return rows.map(([p, sub]) => ({
-    id: p.id,
-    name: p.name,
-    fullName: p.fullName,
-    nickName: p.nickName,
-    captain: p.captain,
-    role: p.role,
-    keeper: p.keeper,
-    substitute: sub,
-    teamId: team.id,
-    battingStyle: p.battingStyle,
-    bowlingStyle: p.bowlingStyle,
-    teamName: team.shortName,
-    faceImageId: p.faceImageId,
-  }));
+  return [...team.xi.map((p) => playerRow(p, team, false)), ...(substitutes ? team.bench.map((p) => playerRow(p, team, true)) : [])];
 }
 
 function official(o: Official | undefined): Json {
@@ -628,7 +633,7 @@ export function momentOf(m: PlayedMatch, now: number): FactsMoment {
   const snap = snapshotAt(m.script, now);
   return {
     start: m.start,
-    end: snap.phase === 'complete' ? m.end : m.start + 12_600_000,
+    end: completeTimestamp(m, snap),
     state: stateOf(snap),
     status: statusOf(m.def, snap),
     complete: snap.phase === 'complete',
@@ -688,21 +693,7 @@ export function matchInfoAnswer(def: MatchDef, moment: FactsMoment, seriesDates:
 }
 
 function squadRows(team: TeamSheet, players: Player[]): Json[] {
-  return players.map((p) => ({
-    id: p.id,
-    name: p.name,
-    fullName: p.fullName,
-    nickName: p.nickName,
-    captain: p.captain,
-    role: p.role,
-    keeper: p.keeper,
-    substitute: !team.xi.includes(p),
-    teamId: team.id,
-    battingStyle: p.battingStyle,
-    bowlingStyle: p.bowlingStyle,
-    teamName: team.shortName,
-    faceImageId: p.faceImageId,
-  }));
+  return players.map((p) => playerRow(p, team, !team.xi.includes(p)));
 }
 
 /** Named elevens once the toss is made; before it, the squad only. */
