@@ -12,7 +12,7 @@ import { DataState } from '../../common/data_state';
 import { ChangeNotifier } from '../../utils/change_notifier';
 import { log } from '../../utils/log';
 import { Selection } from './model_base';
-import { readNewsItems, sportFilter } from './news_items';
+import { fetchNewsPage, sportFilter, startNewsPage } from './news_items';
 
 export class LatestNewsDetailListModel extends ChangeNotifier {
   readonly services = new Services();
@@ -29,44 +29,13 @@ export class LatestNewsDetailListModel extends ChangeNotifier {
   async fetchLatestNewsDetailListData(sportId: string, isRefresh = false): Promise<void> {
     log('CAll the news list api');
     const asked = sportFilter(sportId);
-    let ticket: number;
-    if (isRefresh) {
-      ticket = this.selection.restart(asked);
-      this.newsList = [];
-      this.page = 1;
-      this.noMoreData = false;
-      this.dataState = DataState.Refreshing;
-    } else {
-      ticket = this.selection.take(asked);
-      this.dataState = this.dataState === DataState.Uninitialized ? DataState.Initial_Fetching : DataState.More_Fetching;
-      this.notifyListeners();
-    }
+    const ticket = startNewsPage(this, this.selection, asked, isRefresh);
     log(`datastate - ${this.dataState}`);
-
-    if (this.noMoreData) {
-      this.dataState = DataState.No_More_Data;
-      this.notifyListeners();
-      return;
-    }
-
-    const page = this.page;
-    try {
-      const items = readNewsItems(await this.services.getLatestNewsDetailList(page, asked));
-      if (!this.selection.isCurrent(ticket) || this.page !== page) return this.notifyListeners();
-      if (items.length > 0) {
-        log('in if list not empty');
-        this.page++;
-        this.newsList = [...this.newsList, ...items];
-        this.dataState = DataState.Fetched;
-      } else {
-        log('in else list not empty');
-        this.noMoreData = true;
-        this.dataState = DataState.No_More_Data;
-      }
-    } catch {
-      // The list, the page and the end mark stay, so the next fetch asks for the same page again.
-      if (this.selection.isCurrent(ticket) && this.page === page) this.dataState = DataState.Error;
-    }
-    this.notifyListeners();
+    await fetchNewsPage(
+      this,
+      (page) => this.services.getLatestNewsDetailList(page, asked),
+      () => this.selection.isCurrent(ticket),
+      (hasItems) => log(hasItems ? 'in if list not empty' : 'in else list not empty'),
+    );
   }
 }
