@@ -41,20 +41,20 @@ export function observed<T>(promise: Promise<T>): Promise<T> {
   return promise;
 }
 
-/** One request the code under test made; pending until the test releases it. */
-export class FakeCall<K extends FacadeMethod = FacadeMethod> {
+/**
+ * Something the code under test waits for (a request, a download); pending until the test releases
+ * it, or answered at once by a handler the test gave.
+ */
+abstract class Released<T> {
   settled = false;
   /** Handed out by `next` already (a second `next` gives the following call). */
   taken = false;
-  readonly promise: Promise<FacadeAnswer<K>>;
-  private resolveFn!: (v: FacadeAnswer<K>) => void;
+  readonly promise: Promise<T>;
+  private resolveFn!: (v: T) => void;
   private rejectFn!: (e: unknown) => void;
 
-  constructor(
-    readonly method: K,
-    readonly args: FacadeArgs<K>,
-  ) {
-    this.promise = new Promise<FacadeAnswer<K>>((res, rej) => {
+  constructor() {
+    this.promise = new Promise<T>((res, rej) => {
       this.resolveFn = res;
       this.rejectFn = rej;
     });
@@ -62,56 +62,57 @@ export class FakeCall<K extends FacadeMethod = FacadeMethod> {
     this.promise.catch(() => {});
   }
 
-  /** Answers the call, then lets the code under test run until it waits again. */
-  async resolve(value: FacadeAnswer<K>): Promise<void> {
+  /** What it is, for the error of a second answer. */
+  protected abstract what(): string;
+
+  /** Answers it, then lets the code under test run until it waits again. */
+  async resolve(value: T): Promise<void> {
     this.settleWith(() => this.resolveFn(value));
     await settle();
   }
 
-  /** Fails the call (a transport failure by default), then lets the code under test react. */
+  /** Fails it (a transport failure by default), then lets the code under test react. */
   async reject(error: unknown = new Error('Connection refused')): Promise<void> {
     this.settleWith(() => this.rejectFn(error));
     await settle();
   }
 
+  /** Taken and answered by `handler` (its result or its failure) on a later microtask. */
+  answerWith(handler: () => T | Promise<T>): void {
+    this.taken = true;
+    this.settled = true;
+    Promise.resolve().then(handler).then(this.resolveFn, this.rejectFn);
+  }
+
   private settleWith(f: () => void): void {
-    if (this.settled) throw new Error(`${describe(this.method, this.args)} was answered already`);
+    if (this.settled) throw new Error(`${this.what()} was answered already`);
     this.settled = true;
     f();
   }
 }
 
+/** One request the code under test made; pending until the test releases it. */
+export class FakeCall<K extends FacadeMethod = FacadeMethod> extends Released<FacadeAnswer<K>> {
+  constructor(
+    readonly method: K,
+    readonly args: FacadeArgs<K>,
+  ) {
+    super();
+  }
+
+  protected what(): string {
+    return describe(this.method, this.args);
+  }
+}
+
 /** One picture download (the models call the client's download directly, not the facade). */
-export class FakeDownload {
-  settled = false;
-  taken = false;
-  readonly promise: Promise<string>;
-  private resolveFn!: (v: string) => void;
-  private rejectFn!: (e: unknown) => void;
-
+export class FakeDownload extends Released<string> {
   constructor(readonly imageId: number) {
-    this.promise = new Promise<string>((res, rej) => {
-      this.resolveFn = res;
-      this.rejectFn = rej;
-    });
-    this.promise.catch(() => {});
+    super();
   }
 
-  async resolve(base64: string): Promise<void> {
-    this.mark();
-    this.resolveFn(base64);
-    await settle();
-  }
-
-  async reject(error: unknown = new Error('Connection refused')): Promise<void> {
-    this.mark();
-    this.rejectFn(error);
-    await settle();
-  }
-
-  private mark(): void {
-    if (this.settled) throw new Error(`download of ${this.imageId} was answered already`);
-    this.settled = true;
+  protected what(): string {
+    return `download of ${this.imageId}`;
   }
 }
 
@@ -279,33 +280,17 @@ export class FakeServices {
     const call = new FakeCall(method, args as never);
     this.calls.push(call as unknown as FakeCall);
     const handler = this.handlers.get(method);
-    if (handler) {
-      call.taken = true;
-      call.settled = true;
-      const answer = call as unknown as { resolveFn: (v: unknown) => void; rejectFn: (e: unknown) => void };
-      Promise.resolve()
-        .then(() => handler(...(args as never)))
-        .then(answer.resolveFn, answer.rejectFn);
-    } else {
-      this.wake();
-    }
+    if (handler) call.answerWith(() => handler(...(args as never)));
+    else this.wake();
     return call.promise;
   }
 
   private startDownload(imageId: number): Promise<string> {
     const dl = new FakeDownload(imageId);
     this.downloads.push(dl);
-    if (this.downloadHandler) {
-      const handler = this.downloadHandler;
-      dl.taken = true;
-      dl.settled = true;
-      const answer = dl as unknown as { resolveFn: (v: string) => void; rejectFn: (e: unknown) => void };
-      Promise.resolve()
-        .then(() => handler(imageId))
-        .then(answer.resolveFn, answer.rejectFn);
-    } else {
-      this.wake();
-    }
+    const handler = this.downloadHandler;
+    if (handler) dl.answerWith(() => handler(imageId));
+    else this.wake();
     return dl.promise;
   }
 }
