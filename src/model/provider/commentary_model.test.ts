@@ -5,7 +5,7 @@ import { FakeServices, settle, type FakeCall } from '../../test/fake_services';
 import { CommentaryResponseModel } from '../response/commentary_response_model';
 import { VoteWhoWillWinResponseModel } from '../response/vote_who_will_win_response_model';
 import { WhoWillWinResponseModel } from '../response/who_will_win_response_model';
-import { CommentaryModel, MatchSelection, inningsScoreText, oversText } from './commentary_model';
+import { CommentaryModel, inningsScoreText, oversText } from './commentary_model';
 
 type Json = Record<string, unknown>;
 
@@ -90,24 +90,6 @@ describe('mini-score texts', () => {
 
   it('every finished over from 0.6 to 1000.6 reads as the next whole number', () => {
     for (let n = 0; n <= 1000; n++) expect(oversText(Number.parseFloat(`${n}.6`))).toBe(String(n + 1));
-  });
-});
-
-describe('match selection', () => {
-  it.each([
-    ['a load of the same match, no reset', true, (s: MatchSelection<string>) => s.take('A'), () => {}],
-    ['a load of the previous match after a reset', false, (s: MatchSelection<string>) => s.take('A'), (s: MatchSelection<string>) => (s.clear(), s.take('B'))],
-    ['a load of the previous match after a reset, before any new load', false, (s: MatchSelection<string>) => s.take('A'), (s: MatchSelection<string>) => s.clear()],
-    ['a load of the opening match started before the reset', true, (s: MatchSelection<string>) => s.take('B'), (s: MatchSelection<string>) => (s.clear(), s.take('B'))],
-    ['a load of another match, no reset', false, (s: MatchSelection<string>) => s.take('A'), (s: MatchSelection<string>) => s.take('B')],
-    ['a load naming no match, after a reset', false, (s: MatchSelection<string>) => s.current(), (s: MatchSelection<string>) => (s.clear(), s.take('A'))],
-    ['a load naming no match, same selection', true, (s: MatchSelection<string>) => (s.take('A'), s.current()), (s: MatchSelection<string>) => s.take('A')],
-  ])('%s: counts %s', (_name, expected, start, then) => {
-    const selection = new MatchSelection<string>();
-    selection.take('A');
-    const ticket = start(selection);
-    then(selection);
-    expect(selection.isCurrent(ticket)).toBe(expected);
   });
 });
 

@@ -26,7 +26,7 @@ import type {
 } from '../response/commentary_response_model';
 import type { VoteWhoWillWinResponseModel } from '../response/vote_who_will_win_response_model';
 import type { WhoWillWinResponseModel } from '../response/who_will_win_response_model';
-import { required } from './model_base';
+import { MatchSelection, required, type MatchTicket } from './model_base';
 import { pictureText } from './picture_fill';
 
 
@@ -63,43 +63,6 @@ export function currentInnings(header: MatchHeader | undefined, answer: Commenta
 
 function timestampKey(item: CommentaryList): string {
   return String(required(item.timestamp, 'commentaryList.timestamp'));
-}
-
-/** A load's claim to the model: when it started, and for which match (none for loads that name no match). */
-export interface MatchTicket<K> {
-  readonly generation: number;
-  readonly key: K | undefined;
-}
-
-/**
- * Which match a model's answers belong to. `clear` (another match opens) supersedes every load
- * started before it, except loads of the match that is opening: a tab of the new screen may start
- * its loads before the screen's own reset runs, and their answers still count once a load of the
- * same match has started after the reset. A load of another match supersedes every earlier load.
- */
-export class MatchSelection<K> {
-  private generation = 0;
-  private key: K | undefined = undefined;
-
-  take(key: K): MatchTicket<K> {
-    if (this.key !== undefined && !Object.is(this.key, key)) this.generation++;
-    this.key = key;
-    return { generation: this.generation, key };
-  }
-
-  /** A ticket for a load that names no match: it belongs to the match open now. */
-  current(): MatchTicket<K> {
-    return { generation: this.generation, key: undefined };
-  }
-
-  clear(): void {
-    this.generation++;
-    this.key = undefined;
-  }
-
-  isCurrent(ticket: MatchTicket<K>): boolean {
-    return ticket.generation === this.generation || (ticket.key !== undefined && this.key !== undefined && Object.is(ticket.key, this.key));
-  }
 }
 
 export class CommentaryModel extends ChangeNotifier {

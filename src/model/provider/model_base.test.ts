@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ChangeNotifier } from '../../utils/change_notifier';
-import { guardedLoad, MissingMemberError, required, requireList, Selection } from './model_base';
+import { guardedLoad, MatchSelection, MissingMemberError, required, requireList, Selection } from './model_base';
 
 describe('Selection', () => {
   it('keeps one ticket for repeats of a key, and supersedes it for another key or a restart', () => {
@@ -22,6 +22,24 @@ describe('Selection', () => {
     const empty = s.take('');
     s.take(undefined);
     expect(s.isCurrent(empty)).toBe(false);
+  });
+});
+
+describe('match selection', () => {
+  it.each([
+    ['a load of the same match, no reset', true, (s: MatchSelection<string>) => s.take('A'), () => {}],
+    ['a load of the previous match after a reset', false, (s: MatchSelection<string>) => s.take('A'), (s: MatchSelection<string>) => (s.clear(), s.take('B'))],
+    ['a load of the previous match after a reset, before any new load', false, (s: MatchSelection<string>) => s.take('A'), (s: MatchSelection<string>) => s.clear()],
+    ['a load of the opening match started before the reset', true, (s: MatchSelection<string>) => s.take('B'), (s: MatchSelection<string>) => (s.clear(), s.take('B'))],
+    ['a load of another match, no reset', false, (s: MatchSelection<string>) => s.take('A'), (s: MatchSelection<string>) => s.take('B')],
+    ['a load naming no match, after a reset', false, (s: MatchSelection<string>) => s.current(), (s: MatchSelection<string>) => (s.clear(), s.take('A'))],
+    ['a load naming no match, same selection', true, (s: MatchSelection<string>) => (s.take('A'), s.current()), (s: MatchSelection<string>) => s.take('A')],
+  ])('%s: counts %s', (_name, expected, start, then) => {
+    const selection = new MatchSelection<string>();
+    selection.take('A');
+    const ticket = start(selection);
+    then(selection);
+    expect(selection.isCurrent(ticket)).toBe(expected);
   });
 });
 

@@ -1,6 +1,6 @@
 /**
  * What the screen state models share beyond `ChangeNotifier`: the failure rule of a load, the
- * "latest selection wins" counter, and the checks that turn a missing member into a failure.
+ * "latest selection wins" counters, and the checks that turn a missing member into a failure.
  *
  * The failure rule: a failure never escapes a load. The load catches it, rolls nothing back (what
  * it wrote before the failure stays, so a failed request leaves the previous data) and notifies;
@@ -70,5 +70,43 @@ export class Selection<K = string> {
 
   isCurrent(ticket: number): boolean {
     return ticket === this.generation;
+  }
+}
+
+/** A load's claim to the model: when it started, and for which match (none for loads that name no match). */
+export interface MatchTicket<K> {
+  readonly generation: number;
+  readonly key: K | undefined;
+}
+
+/**
+ * Which match a model's answers belong to. `clear` (another match opens) supersedes every load
+ * started before it, except loads of the match that is opening: a tab of the new screen may start
+ * its loads before the screen's own reset runs, and their answers still count once a load of the
+ * same match has started after the reset (a `Selection` restart would drop them). A load of another
+ * match supersedes every earlier load.
+ */
+export class MatchSelection<K> {
+  private generation = 0;
+  private key: K | undefined = undefined;
+
+  take(key: K): MatchTicket<K> {
+    if (this.key !== undefined && !Object.is(this.key, key)) this.generation++;
+    this.key = key;
+    return { generation: this.generation, key };
+  }
+
+  /** A ticket for a load that names no match: it belongs to the match open now. */
+  current(): MatchTicket<K> {
+    return { generation: this.generation, key: undefined };
+  }
+
+  clear(): void {
+    this.generation++;
+    this.key = undefined;
+  }
+
+  isCurrent(ticket: MatchTicket<K>): boolean {
+    return ticket.generation === this.generation || (ticket.key !== undefined && this.key !== undefined && Object.is(ticket.key, this.key));
   }
 }

@@ -17,8 +17,7 @@ import type { ScoreCard, ScorecardResponseModel } from '../response/scorecard_re
 import type { Players, PlayingXI, SquadMatchInfoResponseModel } from '../response/squad_match_info_response_model';
 import type { TeamResultResponseModel } from '../response/team_result_response_model';
 import type { VenueStatsResponseModel } from '../response/venue_stats_response_model';
-import { MatchSelection, type MatchTicket } from './commentary_model';
-import { required } from './model_base';
+import { MatchSelection, required, type MatchTicket } from './model_base';
 import { fillPicture, memberSlot, walkOnItsOwn, type PictureSlot } from './picture_fill';
 
 /** Recent form keeps this many results per team. */
