@@ -10,7 +10,7 @@
  */
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type APIResponse, type Browser, type BrowserContext, type Page, type Route } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, inject } from 'vitest';
 import { settings, STANDIN_PORT } from '../src/config/settings';
 import type { FakeConfig } from '../src/platform/fake_platform';
@@ -135,6 +135,16 @@ function fakeHandle(page: Page): FakeHandle {
 
 const isStandinHost = (url: URL) => (url.hostname === '127.0.0.1' || url.hostname === 'localhost') && url.port === String(STANDIN_PORT);
 
+/**
+ * Sends a request the page made for the stand-in on to the run's own port and answers the reply,
+ * for the caller to fulfill as it is or changed.
+ */
+export function fetchFromStandin(route: Route): Promise<APIResponse> {
+  const url = new URL(route.request().url());
+  url.port = new URL(standinUrl()).port;
+  return route.fetch({ url: url.href, maxRedirects: 0, timeout: 0 });
+}
+
 /** The app's address; the page opens it as a user would, on the stand-in's usual port. */
 export const APP_URL = `http://127.0.0.1:${STANDIN_PORT}/`;
 
@@ -154,9 +164,7 @@ export async function openApp(browser: Browser, options: OpenAppOptions = {}): P
     try {
       // Links the stand-in writes into its answers (news pictures) carry the run's own port.
       if (isStandinHost(url) || (url.hostname === target.hostname && url.port === target.port)) {
-        url.port = target.port;
-        const response = await route.fetch({ url: url.href, maxRedirects: 0, timeout: 0 });
-        await route.fulfill({ response });
+        await route.fulfill({ response: await fetchFromStandin(route) });
       } else if (url.hostname === publicHost && options.publicHost !== 'unreachable') {
         await route.fulfill({ status: 200, body: '' });
       } else {

@@ -4,7 +4,7 @@
  * log polling.
  */
 import type { Browser, Page } from 'playwright-core';
-import { openApp, START_TIME, standin, standinUrl, type AppSession, type OpenAppOptions } from './harness';
+import { fetchFromStandin, openApp, START_TIME, standin, type AppSession, type OpenAppOptions } from './harness';
 import type { FakeConfig } from '../src/platform/fake_platform';
 import type { LogEntry } from '../standin/server';
 
@@ -17,40 +17,17 @@ export async function standinAtStartTime(): Promise<void> {
 }
 
 /**
- * The stand-in writes the news pictures' addresses with the host a request reached it on, which in
- * a test run is its own port rather than the app's usual one: let the page fetch those too, as the
- * cross-origin pictures they then are (the test build's page isolates itself from other origins).
- */
-export async function allowStandinPictures(page: Page): Promise<void> {
-  const target = new URL(standinUrl());
-  await page.route(
-    (url) => url.hostname === target.hostname && url.port === target.port,
-    async (route) => {
-      try {
-        const response = await route.fetch({ maxRedirects: 0, timeout: 0 });
-        await route.fulfill({ response, headers: { ...response.headers(), 'cross-origin-resource-policy': 'cross-origin' } });
-      } catch {
-        // The page closed while the picture was on its way.
-      }
-    },
-  );
-}
-
-/**
  * Lets answers of the service path (e.g. "cricket/matches/v1/recent") be changed on their way to the
  * page: the request goes to the stand-in as usual (and is logged); `change` edits the JSON.
  */
 export async function shapeAnswers(page: Page, servicePath: string, change: (json: Json, url: URL) => Json | void): Promise<void> {
-  const target = new URL(standinUrl());
   await page.route(
     (url) => url.pathname.startsWith(`/${servicePath.replace(/^own\//, 'own/api/')}`),
     async (route) => {
-      const url = new URL(route.request().url());
-      url.port = target.port;
       try {
-        const response = await route.fetch({ url: url.href, maxRedirects: 0, timeout: 0 });
+        const response = await fetchFromStandin(route);
         const json = (await response.json()) as Json;
-        const changed = change(json, url) ?? json;
+        const changed = change(json, new URL(response.url())) ?? json;
         await route.fulfill({ response, body: JSON.stringify(changed), headers: { ...response.headers(), 'content-type': 'application/json' } });
       } catch {
         // The page closed while the answer was on its way.
@@ -107,7 +84,6 @@ export async function openHomeShaped(
   await session.page.getByTestId('splash').waitFor();
   await logUntil((l) => l.filter(isMatchList).length >= 3);
   await settleNetwork(session.page);
-  await allowStandinPictures(session.page);
   if (shape) await shape(session.page);
   await standinAtStartTime();
   await session.page.reload();
