@@ -14,18 +14,9 @@ import { AppUtils } from '../utils/app_utils';
 import { Shimmer } from './shimmer';
 import icVs from '../assets/images/ic_vs.svg';
 import { CupMark } from './cup_mark';
+import { pictureSource, startHasPassed } from './match_display';
 
 export type BadgeKind = 'UPCOMING' | 'LIVE' | 'FINISHED';
-
-/** True once the start moment has passed; an unreadable start counts as not yet begun. */
-function startHasPassed(startDate: string | undefined): boolean {
-  if (startDate === undefined) return false;
-  try {
-    return AppUtils.checkDate(startDate);
-  } catch {
-    return false;
-  }
-}
 
 /**
  * The badge's kind. The whole start moment decides whether play can have begun: a "Preview" next
@@ -56,16 +47,6 @@ export function getSubTitle(status: string, startDate: string | undefined, now: 
 /** A real number as the scoreboard prints it: a whole number keeps its ".0". */
 export function decimalText(x: number): string {
   return Number.isInteger(x) ? x.toFixed(1) : String(x);
-}
-
-function pictureSource(imagePath: string | undefined): string | undefined {
-  if (imagePath === undefined || imagePath === '') return undefined;
-  try {
-    AppUtils.dataFromBase64String(imagePath);
-  } catch {
-    return undefined;
-  }
-  return `data:image/jpeg;base64,${imagePath}`;
 }
 
 function TeamPicture({ theme, imagePath, testId }: { theme: AppThemeState; imagePath: string | undefined; testId: string }): ReactElement {

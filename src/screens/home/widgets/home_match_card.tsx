@@ -6,10 +6,10 @@
 import { useMemo, type CSSProperties, type ReactElement } from 'react';
 import { Shimmer } from '../../../common/shimmer';
 import type { AppThemeState } from '../../../utils/app_theme';
-import { AppUtils } from '../../../utils/app_utils';
 import type { Matches, Team1, Team1Score } from '../../../model/response/matches_list_response_model';
 import icVs from '../../../assets/images/ic_vs.svg';
 import { CupMark } from '../../../common/cup_mark';
+import { pictureSource } from '../../../common/match_display';
 import {
   firstInningsShown,
   getSubTitle,
@@ -65,16 +65,6 @@ export function StatusChip({ theme, state, startDate }: { theme: AppThemeState; 
       <span style={{ ...theme.poppinsRegularTextStyle(12, labelColor), lineHeight: 1.2 }}>{kind}</span>
     </span>
   );
-}
-
-function pictureSource(imagePath: string | undefined): string | undefined {
-  if (imagePath === undefined || imagePath === '') return undefined;
-  try {
-    AppUtils.dataFromBase64String(imagePath);
-  } catch {
-    return undefined;
-  }
-  return `data:image/jpeg;base64,${imagePath}`;
 }
 
 function Avatar({ theme, imagePath }: { theme: AppThemeState; imagePath: string | undefined }): ReactElement {

@@ -4,6 +4,7 @@
  *
  * The types name only what a card reads; the matches-list records satisfy them structurally.
  */
+import { startHasPassed } from '../../../common/match_display';
 import { AppUtils } from '../../../utils/app_utils';
 
 export interface InningsLike {
@@ -87,16 +88,6 @@ export function secondInningsShown(format: string | undefined, score: TeamScoreL
   if (format !== 'TEST') return undefined;
   const innings = score?.inngs2;
   return innings && (innings.runs ?? 0) >= 1 ? innings : undefined;
-}
-
-/** Whether the start moment (epoch-millisecond text) has passed; an unreadable start never has. */
-function startHasPassed(startDate: string | undefined): boolean {
-  if (startDate === undefined) return false;
-  try {
-    return AppUtils.checkDate(startDate);
-  } catch {
-    return false;
-  }
 }
 
 function startsToday(startDate: string): boolean {
