@@ -71,6 +71,19 @@ export const standin = {
   setClockOffset: (offsetMs: number) => control('clock', { offsetMs }).then(() => undefined),
 };
 
+export const described = (e: LogEntry) => `${e.service} ${e.path}${e.query}`;
+
+/** Polls the stand-in's log (real time; the page's clock stays paused) until `done` holds. */
+export async function logUntil(done: (log: LogEntry[]) => boolean, timeoutMs = 10_000): Promise<LogEntry[]> {
+  const until = Date.now() + timeoutMs;
+  for (;;) {
+    const log = await standin.log();
+    if (done(log)) return log;
+    if (Date.now() > until) throw new Error(`The stand-in saw only: ${log.map(described).join('; ') || 'nothing'}`);
+    await new Promise((r) => setTimeout(r, 100));
+  }
+}
+
 // ── the app ─────────────────────────────────────────────────────────────────────────────────
 
 export interface OpenAppOptions {

@@ -4,8 +4,8 @@
  */
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { browserPerFile, standin, START_TIME, type AppSession } from './harness';
-import { isMatchList, logUntil, matchesOf, openHomeShaped, settleNetwork, shapeAnswers } from './home_support';
+import { browserPerFile, logUntil, standin, START_TIME, type AppSession } from './harness';
+import { isMatchList, matchesOf, openHomeShaped, settleNetwork, shapeAnswers } from './home_support';
 import type { FakeConfig } from '../src/platform/fake_platform';
 
 const browser = browserPerFile();

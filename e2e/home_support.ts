@@ -1,10 +1,10 @@
 /**
- * What the Home and news end-to-end tests share: the stand-in's clock set to the page's, answers
- * shaped for a case on their way from the stand-in (the request still reaches it and its log), and
- * log polling.
+ * What the Home, news and match end-to-end tests share: the stand-in's clock set to the page's,
+ * answers shaped for a case on their way from the stand-in (the request still reaches it and its
+ * log), and waiting for the splash's loads to land.
  */
 import type { Browser, Page } from 'playwright-core';
-import { fetchFromStandin, openApp, START_TIME, standin, type AppSession, type OpenAppOptions } from './harness';
+import { fetchFromStandin, logUntil, openApp, START_TIME, standin, type AppSession, type OpenAppOptions } from './harness';
 import type { FakeConfig } from '../src/platform/fake_platform';
 import type { LogEntry } from '../standin/server';
 
@@ -48,19 +48,6 @@ export function matchesOf(json: Json): Array<{ matchInfo: Json; matchScore?: Jso
   return out;
 }
 
-export const described = (e: LogEntry) => `${e.service} ${e.path}${e.query ? `${e.query}` : ''}`;
-
-/** Polls the stand-in's log (real time; the page's clock stays paused) until `done` holds. */
-export async function logUntil(done: (log: LogEntry[]) => boolean, timeoutMs = 10_000): Promise<LogEntry[]> {
-  const until = Date.now() + timeoutMs;
-  for (;;) {
-    const log = await standin.log();
-    if (done(log)) return log;
-    if (Date.now() > until) throw new Error(`The stand-in saw only: ${log.map(described).join('; ') || 'nothing'}`);
-    await new Promise((r) => setTimeout(r, 100));
-  }
-}
-
 /** Lets requests already sent reach the stand-in's log before counting (the page clock is paused, real time runs). */
 export async function settleNetwork(page: Page, ms = 400): Promise<void> {
   await page.waitForLoadState('networkidle').catch(() => undefined);
@@ -68,6 +55,16 @@ export async function settleNetwork(page: Page, ms = 400): Promise<void> {
 }
 
 export const isMatchList = (e: LogEntry) => e.service === 'cricket' && /^matches\/v1\/(live|upcoming|recent)$/.test(e.path);
+
+/**
+ * On the splash: its five seconds pass on the page's paused clock, so its loads are let reach the
+ * stand-in and land in real time first, as five real seconds would.
+ */
+export async function splashLoadsLanded(session: AppSession): Promise<void> {
+  await session.page.getByTestId('splash').waitFor();
+  await logUntil((l) => l.filter(isMatchList).length >= 3);
+  await settleNetwork(session.page);
+}
 
 /**
  * The app on the Home tab, the stand-in's clock at the page's, answers shaped before the app starts.
@@ -81,17 +78,11 @@ export async function openHomeShaped(
 ): Promise<AppSession> {
   await standinAtStartTime();
   const session = await openApp(browser, { ...(fake ? { fake } : {}), keepStandin: true, ...options });
-  await session.page.getByTestId('splash').waitFor();
-  await logUntil((l) => l.filter(isMatchList).length >= 3);
-  await settleNetwork(session.page);
+  await splashLoadsLanded(session);
   if (shape) await shape(session.page);
   await standinAtStartTime();
   await session.page.reload();
-  // The splash's five seconds pass on the page's paused clock; let its loads finish in real time
-  // first, as five real seconds would.
-  await session.page.getByTestId('splash').waitFor();
-  await logUntil((l) => l.filter(isMatchList).length >= 3);
-  await settleNetwork(session.page);
+  await splashLoadsLanded(session);
   await session.skipSplash();
   return session;
 }

@@ -8,8 +8,8 @@
  */
 import { describe, expect, it } from 'vitest';
 import type { Page, Route } from 'playwright-core';
-import { browserPerFile, openApp, standin, START_TIME, type AppSession } from './harness';
-import { isMatchList, logUntil, settleNetwork, shapeAnswers, standinAtStartTime } from './home_support';
+import { browserPerFile, logUntil, openApp, standin, START_TIME, type AppSession } from './harness';
+import { settleNetwork, shapeAnswers, splashLoadsLanded, standinAtStartTime } from './home_support';
 import type { LogEntry } from '../standin/server';
 
 const browser = browserPerFile();
@@ -33,9 +33,7 @@ async function count(pred: (e: LogEntry) => boolean): Promise<number> {
 async function openHome(): Promise<AppSession> {
   await standinAtStartTime();
   const session = await openApp(browser(), { fake: { deviceId: DEVICE_ID }, keepStandin: true });
-  await session.page.getByTestId('splash').waitFor();
-  await logUntil((l) => l.filter(isMatchList).length >= 3);
-  await settleNetwork(session.page);
+  await splashLoadsLanded(session);
   await session.skipSplash();
   await session.page.getByTestId('home-match-card').first().waitFor();
   return session;

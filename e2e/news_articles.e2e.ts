@@ -4,8 +4,8 @@
  */
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { browserPerFile, standin, type AppSession } from './harness';
-import { logUntil, openHomeShaped, settleNetwork, shapeAnswers } from './home_support';
+import { browserPerFile, logUntil, standin, type AppSession } from './harness';
+import { openHomeShaped, settleNetwork, shapeAnswers } from './home_support';
 import type { LogEntry } from '../standin/server';
 
 const browser = browserPerFile();

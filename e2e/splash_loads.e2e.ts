@@ -1,22 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { browserPerFile, openApp, standin, type AppSession } from './harness';
+import { browserPerFile, logUntil, openApp, standin, type AppSession } from './harness';
 import type { LogEntry } from '../standin/server';
 
 const browser = browserPerFile();
 let app: AppSession | undefined;
-
-const described = (e: LogEntry) => `${e.service} ${e.path}${e.query}`;
-
-/** Polls the stand-in's log (real time; the page's clock stays paused) until `done` holds. */
-async function logUntil(done: (log: LogEntry[]) => boolean, timeoutMs = 10_000): Promise<LogEntry[]> {
-  const until = Date.now() + timeoutMs;
-  for (;;) {
-    const log = await standin.log();
-    if (done(log)) return log;
-    if (Date.now() > until) throw new Error(`The stand-in saw only: ${log.map(described).join('; ') || 'nothing'}`);
-    await new Promise((r) => setTimeout(r, 100));
-  }
-}
 
 const isMatchList = (e: LogEntry, type: string) => e.service === 'cricket' && e.path.endsWith(`matches/v1/${type}`);
 const isLatestNews = (e: LogEntry) => e.service === 'own' && e.path.endsWith('news/latest');
