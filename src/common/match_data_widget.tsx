@@ -14,7 +14,7 @@ import { AppUtils } from '../utils/app_utils';
 import { Shimmer } from './shimmer';
 import icVs from '../assets/images/ic_vs.svg';
 import { CupMark } from './cup_mark';
-import { pictureSource, startHasPassed } from './match_display';
+import { decimalText, pictureSource, startHasPassed } from './match_display';
 
 export type BadgeKind = 'UPCOMING' | 'LIVE' | 'FINISHED';
 
@@ -44,10 +44,7 @@ export function getSubTitle(status: string, startDate: string | undefined, now: 
   return status;
 }
 
-/** A real number as the scoreboard prints it: a whole number keeps its ".0". */
-export function decimalText(x: number): string {
-  return Number.isInteger(x) ? x.toFixed(1) : String(x);
-}
+export { decimalText };
 
 function TeamPicture({ theme, imagePath, testId }: { theme: AppThemeState; imagePath: string | undefined; testId: string }): ReactElement {
   const size = theme.getResponsiveWidth(44);

@@ -21,3 +21,8 @@ export function pictureSource(imagePath: string | undefined): string | undefined
   }
   return `data:image/jpeg;base64,${imagePath}`;
 }
+
+/** A real number as the scoreboard and the commentary print it: a whole number keeps its ".0" (20 → "20.0", 19.6 → "19.6"). */
+export function decimalText(x: number): string {
+  return Number.isInteger(x) ? x.toFixed(1) : String(x);
+}

@@ -8,6 +8,7 @@
  */
 import type { CommentaryList, OverSeparator } from '../../../model/response/commentary_response_model';
 import type { AppThemeState } from '../../../utils/app_theme';
+import { decimalText } from '../../../common/match_display';
 
 // Stand-ins for the row's own markers while the service's text is escaped; taken out of the
 // service's text first so it cannot forge them.
@@ -98,10 +99,7 @@ export function eventColors(kind: EventKind, theme: AppThemeState): { strong: st
   }
 }
 
-/** A real number as the rows print it: a whole number keeps its ".0" (20 → "20.0", 19.6 → "19.6"). */
-export function decimalText(x: number): string {
-  return Number.isInteger(x) ? x.toFixed(1) : String(x);
-}
+export { decimalText };
 
 /** The nearest whole over, halves away from zero (19.6 → 20). */
 export function roundedOver(overNumber: number): number {
