@@ -51,6 +51,17 @@ interface PendingLookup {
 
 const never = <T>() => new Promise<T>(() => {});
 
+/** Adds the listener and answers its removal, as every platform subscription does. */
+function listenIn<L>(listeners: Set<L>, listener: L): () => void {
+  listeners.add(listener);
+  return () => void listeners.delete(listener);
+}
+
+/** Calls every listener; one that unsubscribes while being called does not skip another. */
+function tell<A extends unknown[]>(listeners: Set<(...args: A) => void>, ...args: A): void {
+  for (const l of [...listeners]) l(...args);
+}
+
 export class FakePlatform implements Platform {
   readonly kind = 'fake' as const;
   /** Calls of the push services and device controls, in order, e.g. "oneSignal.setAppId". */
@@ -78,7 +89,7 @@ export class FakePlatform implements Platform {
   /** Changes the connection and reports it, as the platform does. */
   setConnection(state: ConnectionState): void {
     this.connection = state;
-    for (const l of [...this.connectionListeners]) l(state);
+    tell(this.connectionListeners, state);
   }
 
   /** Settles the oldest (or the given) waiting lookup. */
@@ -94,15 +105,15 @@ export class FakePlatform implements Platform {
   }
 
   pause(): void {
-    for (const l of [...this.pauseListeners]) l();
+    tell(this.pauseListeners);
   }
 
   resume(): void {
-    for (const l of [...this.resumeListeners]) l();
+    tell(this.resumeListeners);
   }
 
   pressBack(): void {
-    for (const l of [...this.backListeners]) l();
+    tell(this.backListeners);
   }
 
   private failPrefs(): void {
@@ -122,10 +133,7 @@ export class FakePlatform implements Platform {
 
   readonly connectivity = {
     current: async () => this.connection,
-    onChange: (listener: (s: ConnectionState) => void) => {
-      this.connectionListeners.add(listener);
-      return () => void this.connectionListeners.delete(listener);
-    },
+    onChange: (listener: (s: ConnectionState) => void) => listenIn(this.connectionListeners, listener),
   } satisfies ConnectivityWatcher;
 
   readonly hostLookup = {
@@ -178,8 +186,7 @@ export class FakePlatform implements Platform {
     },
     onMessage: (listener: (m: PushMessage) => void) => {
       this.calls.push('firebase.onMessage');
-      this.messageListeners.add(listener);
-      return () => void this.messageListeners.delete(listener);
+      return listenIn(this.messageListeners, listener);
     },
     getToken: async () => {
       this.calls.push('firebase.getToken');
@@ -189,7 +196,7 @@ export class FakePlatform implements Platform {
 
   /** A foreground message arrives. */
   deliverMessage(message: PushMessage): void {
-    for (const l of [...this.messageListeners]) l(message);
+    tell(this.messageListeners, message);
   }
 
   readonly statusBar = {
@@ -201,18 +208,9 @@ export class FakePlatform implements Platform {
   } satisfies OrientationLock;
 
   readonly lifecycle = {
-    onPause: (l: () => void) => {
-      this.pauseListeners.add(l);
-      return () => void this.pauseListeners.delete(l);
-    },
-    onResume: (l: () => void) => {
-      this.resumeListeners.add(l);
-      return () => void this.resumeListeners.delete(l);
-    },
-    onBackButton: (l: () => void) => {
-      this.backListeners.add(l);
-      return () => void this.backListeners.delete(l);
-    },
+    onPause: (l: () => void) => listenIn(this.pauseListeners, l),
+    onResume: (l: () => void) => listenIn(this.resumeListeners, l),
+    onBackButton: (l: () => void) => listenIn(this.backListeners, l),
     exitApp: () => {
       this.exited = true;
       this.calls.push('lifecycle.exitApp');
