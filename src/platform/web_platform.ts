@@ -122,20 +122,21 @@ export const webOrientation = {
   },
 } satisfies OrientationLock;
 
+/** A page is paused while hidden and resumed when shown again. */
+function onVisibility(state: DocumentVisibilityState, listener: () => void): () => void {
+  const handler = () => {
+    if (document.visibilityState === state) listener();
+  };
+  document.addEventListener('visibilitychange', handler);
+  return () => document.removeEventListener('visibilitychange', handler);
+}
+
 export const webLifecycle = {
   onPause(listener) {
-    const handler = () => {
-      if (document.visibilityState === 'hidden') listener();
-    };
-    document.addEventListener('visibilitychange', handler);
-    return () => document.removeEventListener('visibilitychange', handler);
+    return onVisibility('hidden', listener);
   },
   onResume(listener) {
-    const handler = () => {
-      if (document.visibilityState === 'visible') listener();
-    };
-    document.addEventListener('visibilitychange', handler);
-    return () => document.removeEventListener('visibilitychange', handler);
+    return onVisibility('visible', listener);
   },
   onBackButton() {
     return () => {};
