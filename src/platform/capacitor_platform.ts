@@ -4,6 +4,7 @@
  * loads) is never imported in Node.
  */
 import type { PluginListenerHandle } from '@capacitor/core';
+import type { ConnectionStatus } from '@capacitor/network';
 import type { OneSignalPlugin } from 'onesignal-cordova-plugin';
 import { reachabilityLookup } from './web_platform';
 import {
@@ -55,8 +56,9 @@ export const capacitorPreferences = {
   },
 } satisfies PreferenceStore;
 
-function connectionOf(type: string): ConnectionState {
-  switch (type) {
+function connectionOf(status: ConnectionStatus): ConnectionState {
+  if (!status.connected) return 'none';
+  switch (status.connectionType) {
     case 'none':
       return 'none';
     case 'wifi':
@@ -70,13 +72,10 @@ function connectionOf(type: string): ConnectionState {
 
 export const capacitorConnectivity = {
   async current() {
-    const status = await (await networkPlugin()).getStatus();
-    return connectionOf(status.connected ? status.connectionType : 'none');
+    return connectionOf(await (await networkPlugin()).getStatus());
   },
   onChange(listener) {
-    return listen(async () =>
-      (await networkPlugin()).addListener('networkStatusChange', (s) => listener(connectionOf(s.connected ? s.connectionType : 'none'))),
-    );
+    return listen(async () => (await networkPlugin()).addListener('networkStatusChange', (s) => listener(connectionOf(s))));
   },
 } satisfies ConnectivityWatcher;
 
