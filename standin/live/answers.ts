@@ -118,9 +118,12 @@ function matchTeamInfo(snap: MatchSnapshot): Json[] {
   return started(snap).map((i) => ({ battingTeamId: i.batting.id, battingTeamShortName: i.batting.shortName, bowlingTeamId: i.bowling.id, bowlingTeamShortName: i.bowling.shortName }));
 }
 
+/** The result record of a match not yet decided. */
+export const NO_RESULT: Json = { winningTeam: '', winByRuns: false, winByInnings: false };
+
 function resultRecord(snap: MatchSnapshot): Json {
   const s = snap.script;
-  if (snap.phase !== 'complete') return { winningTeam: '', winByRuns: false, winByInnings: false };
+  if (snap.phase !== 'complete') return { ...NO_RESULT };
   return {
     resultType: s.winner ? 'win' : 'tie',
     winningTeam: s.winner?.name ?? '',
@@ -128,6 +131,17 @@ function resultRecord(snap: MatchSnapshot): Json {
     winningMargin: s.marginValue,
     winByRuns: s.winByRuns,
     winByInnings: false,
+  };
+}
+
+/** The close of every match header. */
+function teamsAndSeries(def: MatchDef): Json {
+  return {
+    team1: team1Of(def.team1),
+    team2: team1Of(def.team2),
+    seriesDesc: def.seriesName,
+    seriesId: def.seriesId,
+    seriesName: def.seriesName,
   };
 }
 
@@ -160,11 +174,7 @@ export function matchHeader(m: PlayedMatch, snap: MatchSnapshot): Json {
     playersOfTheSeries: snap.phase === 'complete' ? pom : [],
     matchTeamInfo: matchTeamInfo(snap),
     isMatchNotCovered: false,
-    team1: team1Of(def.team1),
-    team2: team1Of(def.team2),
-    seriesDesc: def.seriesName,
-    seriesId: def.seriesId,
-    seriesName: def.seriesName,
+    ...teamsAndSeries(def),
     livestreamEnabled: false,
   };
 }
@@ -718,16 +728,12 @@ export function headerBeforePlay(def: MatchDef, start: number, end: number, stat
     dayNumber: 0,
     state,
     status,
-    result: { winningTeam: '', winByRuns: false, winByInnings: false },
+    result: { ...NO_RESULT },
     revisedTarget: { reason: '' },
     playersOfTheMatch: [],
     playersOfTheSeries: [],
     matchTeamInfo: [],
     isMatchNotCovered: false,
-    team1: team1Of(def.team1),
-    team2: team1Of(def.team2),
-    seriesDesc: def.seriesName,
-    seriesId: def.seriesId,
-    seriesName: def.seriesName,
+    ...teamsAndSeries(def),
   };
 }

@@ -20,7 +20,7 @@ import {
   upcomingTimes,
   type PlayedMatch,
 } from '../live/matches';
-import { commentaryAnswer, headerBeforePlay, matchInfoAnswer, momentOf, oversAnswer, scorecardAnswer, squadAnswer } from '../live/answers';
+import { commentaryAnswer, headerBeforePlay, matchInfoAnswer, momentOf, NO_RESULT, oversAnswer, scorecardAnswer, squadAnswer } from '../live/answers';
 
 const FIXTURES = new URL('../fixtures/mcenter/', import.meta.url);
 
@@ -49,6 +49,9 @@ function upcomingStatus(now: number): { start: number; end: number; status: stri
   return { start, end, status: `Match starts at ${new Date(start).toUTCString().slice(0, 16)}, 08:00 GMT` };
 }
 
+/** The header the upcoming Test's commentary, overs and scorecard answers carry. */
+const upcomingHeader = (u: ReturnType<typeof upcomingStatus>) => headerBeforePlay(UPCOMING, u.start, u.end, 'Upcoming', u.status);
+
 const cursors = (req: StandinRequest) => [req.query.get('iid'), req.query.get('tms')] as const;
 
 export function registerMcenterRoutes(r: Router): void {
@@ -61,7 +64,7 @@ export function registerMcenterRoutes(r: Router): void {
     if (m) return { json: commentaryAnswer(m, req.now, ...cursors(req)) };
     if (id === UPCOMING_MATCH_ID) {
       const u = upcomingStatus(req.now);
-      return { json: { commentaryList: [], matchHeader: headerBeforePlay(UPCOMING, u.start, u.end, 'Upcoming', u.status), responseLastUpdated: Math.floor(req.now / 1000) } };
+      return { json: { commentaryList: [], matchHeader: upcomingHeader(u), responseLastUpdated: Math.floor(req.now / 1000) } };
     }
     return { json: { commentaryList: [] } };
   });
@@ -72,7 +75,7 @@ export function registerMcenterRoutes(r: Router): void {
     if (m) return { json: oversAnswer(m, req.now, ...cursors(req)) };
     if (id === UPCOMING_MATCH_ID) {
       const u = upcomingStatus(req.now);
-      return { json: { overSummaryList: [], matchHeader: headerBeforePlay(UPCOMING, u.start, u.end, 'Upcoming', u.status), responseLastUpdated: Math.floor(req.now / 1000) } };
+      return { json: { overSummaryList: [], matchHeader: upcomingHeader(u), responseLastUpdated: Math.floor(req.now / 1000) } };
     }
     return { json: { overSummaryList: [] } };
   });
@@ -84,7 +87,7 @@ export function registerMcenterRoutes(r: Router): void {
     if (id === UPCOMING_MATCH_ID) {
       // No innings yet: the answer carries no "scoreCard" at all.
       const u = upcomingStatus(req.now);
-      return { json: { matchHeader: headerBeforePlay(UPCOMING, u.start, u.end, 'Upcoming', u.status), isMatchComplete: false, status: u.status, responseLastUpdated: Math.floor(req.now / 1000) } };
+      return { json: { matchHeader: upcomingHeader(u), isMatchComplete: false, status: u.status, responseLastUpdated: Math.floor(req.now / 1000) } };
     }
     return { json: { isMatchComplete: false } };
   });
@@ -105,7 +108,7 @@ export function registerMcenterRoutes(r: Router): void {
     if (m) return { json: matchInfoAnswer(m.def, momentOf(m, req.now), SERIES_DATES[id](m.start)) };
     if (id === UPCOMING_MATCH_ID) {
       const u = upcomingStatus(req.now);
-      const moment = { start: u.start, end: u.end, state: 'Upcoming', status: u.status, complete: false, result: { winningTeam: '', winByRuns: false, winByInnings: false }, playersOfTheMatch: [], matchTeamInfo: [] };
+      const moment = { start: u.start, end: u.end, state: 'Upcoming', status: u.status, complete: false, result: { ...NO_RESULT }, playersOfTheMatch: [], matchTeamInfo: [] };
       return { json: matchInfoAnswer(UPCOMING, moment, SERIES_DATES[id](u.start)) };
     }
     return { json: {} };
