@@ -18,7 +18,7 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-type ModelPart = Partial<Pick<CommentaryModel, 'teamAFirstScore' | 'teamAFirstOvers' | 'teamASecondScore' | 'teamASecondOvers' | 'teamBFirstScore' | 'teamBFirstOvers' | 'teamBSecondScore' | 'teamBSecondOvers' | 'teamALeads' | 'isMiniscoreLoaded' | 'currentInningsId'>> & {
+type ModelPart = Partial<Pick<CommentaryModel, 'teamAFirstScore' | 'teamAFirstOvers' | 'teamASecondScore' | 'teamASecondOvers' | 'teamBFirstScore' | 'teamBFirstOvers' | 'teamBSecondScore' | 'teamBSecondOvers' | 'teamALeads' | 'isMiniscoreLoaded' | 'currentInningsId' | 'teamAName'>> & {
   matchHeader?: Record<string, unknown>;
   miniscore?: Record<string, unknown>;
 };
@@ -124,6 +124,26 @@ describe('what is shown', () => {
     expect(screen.getByTestId('crr-space')).toBeTruthy();
     expect(screen.queryByTestId('crr')).toBeNull();
     expect(screen.getByTestId('status-badge').dataset.kind).toBe('FINISHED');
+  });
+
+  it('puts the first innings under team 2 when team 2 batted first, and the leader follows its team', () => {
+    header(model({ teamAName: 'IND', teamBFirstScore: '40-1', teamBFirstOvers: '5' }));
+    const side1 = screen.getByTestId('side-1');
+    const side2 = screen.getByTestId('side-2');
+    expect(side1.querySelector('[data-testid="team-1-name"]')?.textContent).toBe('NZ');
+    expect(side1.querySelector('[data-testid="side-b-1"]')?.textContent).toBe('40-1 (5)');
+    expect(side2.querySelector('[data-testid="team-2-name"]')?.textContent).toBe('IND');
+    expect(side2.querySelector('[data-testid="side-a-1"]')?.textContent).toBe('97-4 (10.5)');
+  });
+
+  it.each<[string, string | undefined, boolean, string]>([
+    ['team 1 batted first and leads', 'NZ', true, 'side-1'],
+    ['team 2 batted first and leads', 'IND', true, 'side-2'],
+    ['team 2 batted first, by full name, and trails', 'India', false, 'side-1'],
+    ['no first-innings side known: as team 1', undefined, true, 'side-1'],
+  ])('a complete match emphasises the leader: %s', (_what, teamAName, leads, strong) => {
+    header(model({ teamAName, teamALeads: leads }), info({ state: 'Complete', team2: { teamId: 2, teamSName: 'IND', teamName: 'India' } }));
+    expect(screen.getByTestId(strong).dataset.emphasised).toBe('true');
   });
 
   it('a Test in its third innings shows overs only on side A\'s second line', () => {

@@ -125,6 +125,26 @@ function InningsLine({ theme, testId, score, overs, showOvers, scoreSize, scoreC
   );
 }
 
+interface SideTexts {
+  id: 'a' | 'b';
+  score1: string;
+  overs1: string;
+  score2: string;
+  overs2: string;
+  /** The innings numbers of the side's first and second innings. */
+  innings1: number;
+  innings2: number;
+  secondAlwaysDark: boolean;
+}
+
+/** Whether the side that batted first (known by its name in the mini-score) is team 2. */
+export function battedFirstIsTeam2(battedFirst: string | undefined, team1: Team1 | undefined, team2: Team1 | undefined): boolean {
+  if (!battedFirst) return false;
+  const names = (t: Team1 | undefined) => [t?.teamSName, t?.teamName].filter((n): n is string => !!n).map((n) => n.toLowerCase());
+  const name = battedFirst.toLowerCase();
+  return !names(team1).includes(name) && names(team2).includes(name);
+}
+
 export interface MatchDataWidgetProps {
   commentaryModel: CommentaryModel;
   /** The start as epoch-millisecond text (the handed-over `MatchInfo.startDate`). */
@@ -154,8 +174,15 @@ export function MatchDataWidget({ commentaryModel: m, startDate, matchInfo, coun
   const team1: Team1 | undefined = matchInfo.team1;
   const team2: Team1 | undefined = matchInfo.team2;
   const batting = matchInfo.currBatTeamId;
-  const side1Strong = complete ? m.teamALeads : batting !== undefined && batting === team1?.teamId;
-  const side2Strong = complete ? !m.teamALeads : batting !== undefined && batting === team2?.teamId;
+  // Side A batted the first innings; its texts go under the team that batted it, which is not
+  // always team 1 (a side that chose to bowl is team 1 as often as not).
+  const aIsTeam2 = battedFirstIsTeam2(m.teamAName, team1, team2);
+  const sideA: SideTexts = { id: 'a', score1: m.teamAFirstScore, overs1: m.teamAFirstOvers, score2: m.teamASecondScore, overs2: m.teamASecondOvers, innings1: 1, innings2: 3, secondAlwaysDark: false };
+  const sideB: SideTexts = { id: 'b', score1: m.teamBFirstScore, overs1: m.teamBFirstOvers, score2: m.teamBSecondScore, overs2: m.teamBSecondOvers, innings1: 2, innings2: 4, secondAlwaysDark: true };
+  const [left, right] = aIsTeam2 ? [sideB, sideA] : [sideA, sideB];
+  const team1Leads = aIsTeam2 ? !m.teamALeads : m.teamALeads;
+  const side1Strong = complete ? team1Leads : batting !== undefined && batting === team1?.teamId;
+  const side2Strong = complete ? !team1Leads : batting !== undefined && batting === team2?.teamId;
   const side1Color = side1Strong ? theme.darkGreyText : theme.grey2;
   const side2Color = side2Strong ? theme.darkGreyText : theme.grey2;
   const innings = m.currentInningsId;
@@ -208,25 +235,25 @@ export function MatchDataWidget({ commentaryModel: m, startDate, matchInfo, coun
             </span>
             <InningsLine
               theme={theme}
-              testId="side-a-1"
-              score={m.teamAFirstScore}
-              overs={m.teamAFirstOvers}
-              showOvers={m.teamAFirstOvers !== '' && (!isTest || innings === 1)}
+              testId={`side-${left.id}-1`}
+              score={left.score1}
+              overs={left.overs1}
+              showOvers={left.overs1 !== '' && (!isTest || innings === left.innings1)}
               scoreSize={side1Strong ? 16 : 14}
               scoreColor={side1Color}
               oversColor={side1Color}
               right={false}
             />
-            {isTest && m.teamASecondOvers !== '' && (
+            {isTest && left.overs2 !== '' && (
               <InningsLine
                 theme={theme}
-                testId="side-a-2"
-                score={m.teamASecondScore}
-                overs={m.teamASecondOvers}
-                showOvers={innings === 3}
+                testId={`side-${left.id}-2`}
+                score={left.score2}
+                overs={left.overs2}
+                showOvers={innings === left.innings2}
                 scoreSize={side1Strong ? 16 : 14}
-                scoreColor={side1Color}
-                oversColor={side1Color}
+                scoreColor={left.secondAlwaysDark ? theme.darkGreyText : side1Color}
+                oversColor={left.secondAlwaysDark ? theme.darkGreyText : side1Color}
                 right={false}
               />
             )}
@@ -256,25 +283,25 @@ export function MatchDataWidget({ commentaryModel: m, startDate, matchInfo, coun
             </span>
             <InningsLine
               theme={theme}
-              testId="side-b-1"
-              score={m.teamBFirstScore}
-              overs={m.teamBFirstOvers}
-              showOvers={m.teamBFirstOvers !== '' && (!isTest || innings === 2)}
+              testId={`side-${right.id}-1`}
+              score={right.score1}
+              overs={right.overs1}
+              showOvers={right.overs1 !== '' && (!isTest || innings === right.innings1)}
               scoreSize={side2Strong ? 16 : 14}
               scoreColor={side2Color}
               oversColor={side2Color}
               right
             />
-            {isTest && m.teamBSecondOvers !== '' && (
+            {isTest && right.overs2 !== '' && (
               <InningsLine
                 theme={theme}
-                testId="side-b-2"
-                score={m.teamBSecondScore}
-                overs={m.teamBSecondOvers}
-                showOvers={innings === 4}
+                testId={`side-${right.id}-2`}
+                score={right.score2}
+                overs={right.overs2}
+                showOvers={innings === right.innings2}
                 scoreSize={side2Strong ? 16 : 14}
-                scoreColor={theme.darkGreyText}
-                oversColor={theme.darkGreyText}
+                scoreColor={right.secondAlwaysDark ? theme.darkGreyText : side2Color}
+                oversColor={right.secondAlwaysDark ? theme.darkGreyText : side2Color}
                 right
               />
             )}
