@@ -68,7 +68,17 @@ export type RecordOf<S extends Shape> = Simplify<
   { [K in RequiredKeys<S>]: Value<S[K]> } & { [K in OptionalKeys<S>]?: Value<S[K]> }
 >;
 
-function plain<T>(test: (v: unknown) => v is T, expected: string): Field<T> {
+/**
+ * A plain member also carries its test and expectation, so a record's reader can check it in place
+ * instead of calling through `read` (the decode of answers with many short records, such as the overs
+ * page, is dominated by that call).
+ */
+interface PlainField<T> extends Field<T> {
+  readonly test: (v: unknown) => v is T;
+  readonly expected: string;
+}
+
+function plain<T>(test: (v: unknown) => v is T, expected: string): PlainField<T> {
   return {
     read(v) {
       if (v === undefined || v === null) return undefined;
@@ -77,7 +87,13 @@ function plain<T>(test: (v: unknown) => v is T, expected: string): Field<T> {
     },
     write: (v) => v,
     required: false,
+    test,
+    expected,
   };
+}
+
+function isPlainField(f: Field<unknown, boolean>): f is PlainField<unknown> {
+  return typeof (f as Partial<PlainField<unknown>>).test === 'function';
 }
 
 const isInt = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v);
@@ -119,8 +135,20 @@ export function withDefaultFrom<T>(field: Field<T>, make: () => T): Field<T, tru
   };
 }
 
-function plainList<T>(test: (v: unknown) => v is T, expected: string): Field<T[]> {
+/** A list of plain values, checked in place by a record's reader like a plain member. */
+interface PlainListField<T> extends Field<T[]> {
+  readonly itemTest: (v: unknown) => v is T;
+  readonly expected: string;
+}
+
+function isPlainListField(f: Field<unknown, boolean>): f is PlainListField<unknown> {
+  return typeof (f as Partial<PlainListField<unknown>>).itemTest === 'function';
+}
+
+function plainList<T>(test: (v: unknown) => v is T, expected: string): PlainListField<T> {
   return {
+    itemTest: test,
+    expected,
     read(v) {
       if (v === undefined || v === null) return undefined;
       if (!Array.isArray(v)) fail(`a list of ${expected}`, v);
@@ -158,6 +186,11 @@ interface Member {
   field: Field<unknown, boolean>;
   /** The key is also a name every object inherits ("constructor", "toString"): look at own keys only. */
   inherited: boolean;
+  /** Set for a plain member: checked in place by `readShape`. */
+  test: ((v: unknown) => boolean) | null;
+  /** Set for a list of plain values: each item checked in place by `readShape`. */
+  itemTest: ((v: unknown) => boolean) | null;
+  expected: string;
 }
 
 const compiled = new WeakMap<Shape, Member[]>();
@@ -165,7 +198,19 @@ const compiled = new WeakMap<Shape, Member[]>();
 function membersOf(shape: Shape): Member[] {
   let members = compiled.get(shape);
   if (!members) {
-    members = Object.keys(shape).map((key) => ({ key, field: shape[key], inherited: key in Object.prototype }));
+    members = Object.keys(shape).map((key) => {
+      const field = shape[key];
+      const p = isPlainField(field) ? field : null;
+      const l = isPlainListField(field) ? field : null;
+      return {
+        key,
+        field,
+        inherited: key in Object.prototype,
+        test: p ? p.test : null,
+        itemTest: l ? l.itemTest : null,
+        expected: p ? p.expected : l ? l.expected : '',
+      };
+    });
     compiled.set(shape, members);
   }
   return members;
@@ -179,9 +224,28 @@ export function readShape(shape: Shape, o: JsonObject): JsonObject {
   const out: JsonObject = {};
   for (let i = 0; i < members.length; i++) {
     const m = members[i];
+    const raw = m.inherited && !hasOwn.call(o, m.key) ? undefined : o[m.key];
+    if (m.test !== null) {
+      if (raw === undefined || raw === null) continue;
+      if (!m.test(raw)) throw new ReadError([m.key], m.expected, kindOf(raw));
+      out[m.key] = raw;
+      continue;
+    }
+    if (m.itemTest !== null) {
+      if (raw === undefined || raw === null) continue;
+      if (!Array.isArray(raw)) throw new ReadError([m.key], `a list of ${m.expected}`, kindOf(raw));
+      const items: unknown[] = new Array(raw.length);
+      for (let k = 0; k < raw.length; k++) {
+        const item: unknown = raw[k];
+        if (!m.itemTest(item)) throw new ReadError([m.key, k], m.expected, kindOf(item));
+        items[k] = item;
+      }
+      out[m.key] = items;
+      continue;
+    }
     let v: unknown;
     try {
-      v = m.field.read(m.inherited && !hasOwn.call(o, m.key) ? undefined : o[m.key]);
+      v = m.field.read(raw);
     } catch (e) {
       throw e instanceof ReadError ? e.within(m.key) : e;
     }
