@@ -1,8 +1,9 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { bootSplash } from './scripts/vite_boot_splash';
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), bootSplash()],
   // Relative asset paths so the same bundle runs from the Capacitor web view's file root.
   base: './',
   worker: { format: 'es' },

@@ -1,8 +1,4 @@
-import '@fontsource/inter/300.css';
-import '@fontsource/inter/400.css';
-import '@fontsource/inter/600.css';
-// Bold runs of the commentary markup are weight 700; without its face they would show as 600.
-import '@fontsource/inter/700.css';
+import './assets/fonts/inter.css';
 import './styles.css';
 import { IS_TEST_BUILD } from './platform/platform';
 import { main } from './startup';
