@@ -129,6 +129,17 @@ describe('Matches tab', () => {
     expect(app.pageErrors).toEqual([]);
   });
 
+  it('a sideways swipe changes the page, and the page shown loads its list', async () => {
+    const app = await openMatchesTab();
+    const { page } = app;
+    await page.getByTestId('matches-tab-view').evaluate((el) => el.scrollTo({ left: el.clientWidth * 2, behavior: 'instant' }));
+    await land(app);
+    expect(await page.getByRole('tab', { name: 'Finished' }).getAttribute('aria-selected')).toBe('true');
+    expect(await countOf(listOf('recent'))).toBe(2);
+    expect(await countOf(listOf('upcoming'))).toBe(1);
+    await card(page, 151011).waitFor();
+  });
+
   it('a card from Finished opens the match screen on Live with "recent" as its state text', async () => {
     const app = await openMatchesTab();
     const { page } = app;
