@@ -4,7 +4,7 @@
  * page it settles on, and when its list is replaced it shows the owner's position (which the owner
  * keeps within the new list) instead of wherever the old position would have wrapped to.
  */
-import { useEffect, useRef, type CSSProperties, type ReactElement, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 import useEmblaCarousel from 'embla-carousel-react';
 import type { NewsResponseModel } from '../../../model/response/news_response_model';
 import { CAROUSEL_DURATION } from '../../home/widgets/home_news_carousel';
@@ -26,8 +26,11 @@ export interface NewsCarouselProps {
 }
 
 export function NewsCarousel({ testId, news, height, pageFraction, index, onIndexChange, onOpen, page }: NewsCarouselProps): ReactElement {
-  // containScroll off: every page keeps its own stop, so the positions are the list's indices.
-  const [viewportRef, embla] = useEmblaCarousel({ loop: true, align: 'center', containScroll: false, duration: CAROUSEL_DURATION, startIndex: index });
+  // containScroll off: every page keeps its own stop, so the positions are the list's indices. The
+  // options stay the same object's worth for the carousel's life: changed options start the carousel
+  // afresh, which would drop a drag in progress (and let its release open the page as a tap).
+  const [options] = useState(() => ({ loop: true, align: 'center' as const, containScroll: false as const, duration: CAROUSEL_DURATION, startIndex: index }));
+  const [viewportRef, embla] = useEmblaCarousel(options);
   const wanted = useRef(index);
   const report = useRef(onIndexChange);
   useEffect(() => {
