@@ -9,6 +9,19 @@ import { FakeServices } from '../../test/fake_services';
 import { AppTheme } from '../../utils/app_theme';
 import { playerName, SHIMMER_ROWS, SquadTeamPage } from './squad_team_page';
 
+// Counts the grey placeholders drawn, to tell which rows a picture redraws.
+const shimmerDraws = vi.hoisted(() => ({ count: 0 }));
+vi.mock('../../common/shimmer', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('../../common/shimmer')>();
+  return {
+    ...actual,
+    Shimmer: (props: Parameters<typeof actual.Shimmer>[0]) => {
+      shimmerDraws.count++;
+      return actual.Shimmer(props);
+    },
+  };
+});
+
 let fake: FakeServices;
 let registry: ModelRegistry;
 beforeEach(() => {
@@ -86,6 +99,18 @@ describe('SquadTeamPage', () => {
     expect(model.team2Players!.Squad![1].imagePath).toBe(PIC);
     expect(screen.getByTestId('squad-title').textContent).toBe('SQUAD');
     expect(screen.queryByTestId('bench-band')).toBeNull();
+  });
+
+  it('a picture that arrives redraws its own row only', async () => {
+    fake.answer('getMatchTeam', async (_m, team) => (team === '6' ? squad({ 'playing XI': rows('A', 11, 101) }) : squad({ 'playing XI': rows('B', 11, 201) })));
+    mount();
+    const first = await fake.nextDownload(101);
+    expect(screen.getAllByTestId('squad-player')).toHaveLength(22);
+    const before = shimmerDraws.count;
+    await act(() => first.resolve(PIC));
+    expect(screen.getAllByTestId('player-picture')).toHaveLength(1);
+    // The header's two team placeholders are drawn again with the page; none of the 21 waiting rows is.
+    expect(shimmerDraws.count - before).toBe(2);
   });
 
   it('"Squads not announced." once team 2 answered without team 1 players', async () => {

@@ -55,31 +55,18 @@ export function picturesMissing(team2: Players | undefined): boolean {
   return last.imagePath === undefined || last.imagePath === '';
 }
 
-// The squads chain of the match whose squads are on their way: a visit meanwhile starts no second one.
-let loading: { matchId: string; done: Promise<void> } | undefined;
-
 /** What a start of the tab loads: the whole chain for a match without squads, else the missing pictures. */
-export function startSquads(model: ScorecardModel, matchId: string, team1Id: string, team2Id: string): Promise<void> {
-  if (loading?.matchId === matchId) return loading.done;
+export async function startSquads(model: ScorecardModel, matchId: string, team1Id: string, team2Id: string): Promise<void> {
   if (!model.team2SquadResponse) {
-    const done = (async () => {
-      await model.getMatchTeam(matchId, team1Id, true);
-      await model.getMatchTeam(matchId, team2Id, false);
-      await model.getImages(true);
-      await model.getImages(false);
-    })();
-    const entry = { matchId, done };
-    loading = entry;
-    void done.finally(() => {
-      if (loading === entry) loading = undefined;
-    });
-    return done;
-  }
-  if (!picturesMissing(model.team2Players)) return Promise.resolve();
-  return (async () => {
+    await model.getMatchTeam(matchId, team1Id, true);
+    await model.getMatchTeam(matchId, team2Id, false);
     await model.getImages(true);
     await model.getImages(false);
-  })();
+    return;
+  }
+  if (!picturesMissing(model.team2Players)) return;
+  await model.getImages(true);
+  await model.getImages(false);
 }
 
 function Picture({ imagePath, size, testId }: { imagePath: string | undefined; size: number; testId: string }): ReactElement {
