@@ -49,6 +49,7 @@ describe('shares', () => {
     ['a total of 0', stats('0', '0', '0'), [['first', '0', '0'], ['second', '0', '0'], ['noResult', '0', '0']]],
     ['a total that is no number keeps the counts, without rings', stats('many', '3', '3'), [['first', '3', undefined], ['second', '3', undefined]]],
     ['a count that is no number loses its column and the no-result one', stats('7', 'x', '3'), [['second', '3', '43']]],
+    ['counts above the total: no ring for a share over 100 %, no negative no-result column', stats('5', '6', '1'), [['first', '6', undefined], ['second', '1', '20']]],
     ['fewer entries', stats('7'), []],
     ['no entries', [], []],
   ])('%s: no "NaN" anywhere', (_name, list, expected) => {

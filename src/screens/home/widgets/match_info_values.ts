@@ -135,15 +135,20 @@ export interface ShareColumn {
   percent: string | undefined;
 }
 
-/** The three "Matches Won" columns; a column whose count cannot be read is left out. */
+/**
+ * The three "Matches Won" columns. A column whose count cannot be read, or is below 0 (counts that
+ * add up to more than the total), is left out; a share outside 0 to 100 % loses its ring.
+ */
 export function shareColumns(stats: ReadonlyArray<VenueStats>): ShareColumn[] {
   const total = stats[0]?.value;
   const noResult = getNoResult(stats);
   const columns: ShareColumn[] = [];
   const add = (kind: ShareColumn['kind'], label: string, count: string | undefined) => {
     const n = decimalInteger(count);
-    if (n === undefined) return;
-    columns.push({ kind, label, count: String(n), percent: getPercentForWin(count, total) });
+    if (n === undefined || n < 0) return;
+    const percent = getPercentForWin(count, total);
+    const inRange = percent !== undefined && Number(percent) >= 0 && Number(percent) <= 100;
+    columns.push({ kind, label, count: String(n), percent: inRange ? percent : undefined });
   };
   add('first', '1st Batting - ', stats[1]?.value);
   add('second', '2nd Batting - ', stats[2]?.value);
