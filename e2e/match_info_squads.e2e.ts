@@ -156,6 +156,10 @@ describe('Squads', () => {
     expect(Number(players[0])).toBeLessThan(542000);
     expect(Number(players.at(-1))).toBeGreaterThanOrEqual(542000);
     expect(squadRequests(all, TEST_ID)).toEqual([`mcenter/v1/${TEST_ID}/team/146`, `mcenter/v1/${TEST_ID}/team/143`]);
+    // The pictures only once both squads have been asked for.
+    const lastSquad = all.findIndex((e) => e.path === `mcenter/v1/${TEST_ID}/team/143`);
+    const firstPlayer = all.findIndex((e) => Number(pictureIds([e])[0]) > 500000);
+    expect(firstPlayer).toBeGreaterThan(lastSquad);
     await expect.poll(() => page.getByTestId('player-picture').count()).toBe(30);
 
     await showTab(app, 'Live');
