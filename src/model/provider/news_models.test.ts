@@ -106,6 +106,30 @@ describe('LatestNewsModel', () => {
     expect(model.selectedSportIndex).toBe(2);
   });
 
+  it('a failed chip change puts the chip back to the sport of the list shown', async () => {
+    const model = new LatestNewsModel();
+    model.updateSportsType(1);
+    await (await fake.next('getLatestNews')).resolve(items(10));
+    model.updateSportsType(2);
+    // The new chip shows while its sport loads.
+    expect(model.selectedSportIndex).toBe(2);
+    await (await fake.next('getLatestNews')).reject();
+    expect(idsOf(model.newsList)).toEqual([10]);
+    expect(model.selectedSportIndex).toBe(1);
+  });
+
+  it('a superseded chip failing leaves the latest chip and its list alone', async () => {
+    const model = new LatestNewsModel();
+    model.updateSportsType(1);
+    const cricket = await fake.next('getLatestNews');
+    model.updateSportsType(3);
+    const tennis = await fake.next('getLatestNews');
+    await cricket.reject();
+    expect(model.selectedSportIndex).toBe(3);
+    await tennis.resolve(items(30));
+    expect([model.selectedSportIndex, idsOf(model.newsList)]).toEqual([3, [30]]);
+  });
+
   it('for two requests of the same sport keeps the answer that came last', async () => {
     const model = new LatestNewsModel();
     void model.fetchLatestNewsPageOneData('');

@@ -123,7 +123,7 @@ describe('opening the match screen', () => {
     open('Preview', 0);
     await flush();
     expect(screen.getByRole('tab', { selected: true }).textContent).toBe('Match Info');
-    expect(screen.getAllByTestId('tab-page-loading')).toHaveLength(1);
+    expect(screen.getByTestId('MatchInfoPage')).toBeTruthy();
     expect(comm()).toHaveLength(0);
     fireEvent.click(screen.getByRole('tab', { name: 'Live' }));
     await flush();

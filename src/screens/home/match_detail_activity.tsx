@@ -19,6 +19,8 @@ import type { MatchInfo, MatchScore } from '../../model/response/matches_list_re
 import { useAppTheme, type AppThemeState } from '../../utils/app_theme';
 import { AppUtils } from '../../utils/app_utils';
 import { LivePage } from './live_page';
+import { MatchInfoPage } from './match_info_page';
+import { SquadTeamPage } from './squad_team_page';
 
 export interface MatchDetailActivityProps {
   matchId: number;
@@ -33,6 +35,8 @@ export interface MatchDetailActivityProps {
 
 export const MATCH_TABS = ['Match Info', 'Live', 'Scorecard', 'Squads', 'Overs'] as const;
 export const LIVE_TAB = 1;
+const MATCH_INFO_TAB = 0;
+const SQUADS_TAB = 3;
 /** The scorecard is loaded this long after the screen opens. */
 export const SCORECARD_DELAY_MS = 2000;
 
@@ -213,9 +217,13 @@ export function MatchDetailActivity({ matchId, matchState, matchInfo, initialTab
 
   const pageOf = (i: number): ReactNode => {
     switch (i) {
+      case MATCH_INFO_TAB:
+        return <MatchInfoPage matchId={idText} />;
       case LIVE_TAB:
         return <LivePage matchId={idText} matchInfo={matchInfo} />;
-      // The Match Info, Scorecard, Squads and Overs pages take these places as they land.
+      case SQUADS_TAB:
+        return <SquadTeamPage matchId={idText} matchInfo={matchInfo} />;
+      // The Scorecard and Overs pages take these places as they land.
       default:
         return <PendingTabPage theme={theme} name={MATCH_TABS[i]} />;
     }
