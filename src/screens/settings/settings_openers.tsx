@@ -4,6 +4,7 @@
  * A row with no entry here does nothing when tapped (its screen is not built yet).
  */
 import type { ComponentType } from 'react';
+import { lazyScreen } from '../../common/lazy_screen';
 import type { ScreenRowKey } from './settings_rows';
 
 export const ROW_SCREENS: Partial<Record<ScreenRowKey, ComponentType>> = {
@@ -16,5 +17,5 @@ export const ROW_SCREENS: Partial<Record<ScreenRowKey, ComponentType>> = {
   // browse_team: BrowseTeamsPage
   // schedule: ScheduleMainPage
   // archives: ArchivesMainPage
-  // feedback: FeedbackActivity
+  feedback: lazyScreen(() => import('./feedback_activity').then((m) => m.FeedbackActivity)),
 };
