@@ -17,6 +17,7 @@ import { CommentaryModel } from './commentary_model';
 import { HighlightsListModel } from './highlights_list_model';
 import { OversListModel } from './overs_list_model';
 import { ScorecardModel } from './scorecard_model';
+import { ICCRankingModel } from './icc_ranking_model';
 
 export const MODEL_REGISTRATIONS: ReadonlyArray<ModelClass> = [
   MatchesModelHome, // 1
@@ -45,5 +46,5 @@ export const MODEL_REGISTRATIONS: ReadonlyArray<ModelClass> = [
   // 24 AllSeriesListModel
   // 25 ArchivesListModel
   // 26 ScheduleListModel
-  // 27 ICCRankingModel
+  ICCRankingModel, // 27
 ];
