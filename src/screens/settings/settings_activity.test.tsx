@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ModelRegistryProvider } from '../../common/model_hooks';
-import { appNavigator } from '../../common/navigator';
-import { dismissToast } from '../../common/toast';
-import { ToastHost } from '../../common/toast';
+import { appNavigator, NavigatorHost } from '../../common/navigator';
+import { dismissToast, ToastHost } from '../../common/toast';
 import { settings } from '../../config/settings';
 import { ModelRegistry } from '../../model/provider/model_registry';
+import { MODEL_REGISTRATIONS } from '../../model/provider/registrations';
 import { FakePlatform, setPlatform, type FakeConfig } from '../../platform/platform';
 import { AppTheme, isLightTheme, setIsLightTheme } from '../../utils/app_theme';
 import { ThemeModel, ThemeType } from '../../utils/theme/theme_model';
@@ -142,6 +142,18 @@ describe('share and links', () => {
     await settle();
     expect(fake.openedUrls).toEqual([]);
     expect(screen.getByTestId('SettingsActivity')).not.toBeNull();
+  });
+
+  it.each([
+    ['icc_ranking_men', 'ICC Rankings - Men'],
+    ['icc_ranking_women', 'ICC Rankings - Women'],
+    ['feedback', 'FEEDBACK'],
+  ])('"%s" opens its screen above the settings', async (key, title) => {
+    await mount();
+    render(<ModelRegistryProvider registry={new ModelRegistry(MODEL_REGISTRATIONS)}><NavigatorHost home={null} /></ModelRegistryProvider>);
+    fireEvent.click(within(screen.getByTestId(`row-${key}`)).getByRole('button'));
+    expect(await screen.findByText(title)).not.toBeNull();
+    expect(appNavigator.depth).toBe(2);
   });
 
   it('a row whose screen is not built yet does nothing', async () => {

@@ -8,8 +8,8 @@ import { lazyScreen } from '../../common/lazy_screen';
 import type { ScreenRowKey } from './settings_rows';
 
 export const ROW_SCREENS: Partial<Record<ScreenRowKey, ComponentType>> = {
-  // icc_ranking_men: ICCRankingMen
-  // icc_ranking_women: ICCRankingWomen
+  icc_ranking_men: lazyScreen(() => import('./ranking/icc_ranking_men').then((m) => m.ICCRankingMen)),
+  icc_ranking_women: lazyScreen(() => import('./ranking/icc_ranking_women').then((m) => m.ICCRankingWomen)),
   // world_test_championship: WorldTestChampionship
   // world_cup_super_league: WorldCupSuperLeague
   // records: RecordsPage
