@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ModelRegistryProvider } from '../../common/model_hooks';
 import { appNavigator, NavigatorHost } from '../../common/navigator';
@@ -101,6 +102,21 @@ describe('version line', () => {
     await settle();
     expect(screen.getByTestId('app-version').textContent).toBe(shown);
   });
+});
+
+it('under the development double run the version is read and shown', async () => {
+  fake = new FakePlatform({ prefs: { appVersion: '2.0.1' } });
+  setPlatform(fake);
+  registry = new ModelRegistry([ThemeModel]);
+  render(
+    <StrictMode>
+      <ModelRegistryProvider registry={registry}>
+        <SettingsActivity />
+      </ModelRegistryProvider>
+    </StrictMode>,
+  );
+  await settle();
+  expect(screen.getByTestId('app-version').textContent).toBe('V2.0.1');
 });
 
 describe('share and links', () => {

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { StrictMode } from 'react';
 import { VirtuosoMockContext } from 'react-virtuoso';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ModelRegistryProvider } from '../../../common/model_hooks';
@@ -67,6 +68,18 @@ describe('start', () => {
     expect(names()).toEqual(['Asha', 'Bina']);
     expect(subtitle()).toBe(`RANKPLAYER${label}POINTS`);
     expect(screen.getAllByTestId('rank-country').map((c) => c.textContent)).toEqual(['India', 'India']);
+  });
+
+  it("the development double run of the start-up step fetches once", async () => {
+    mount(
+      <StrictMode>
+        <ICCRankingMen />
+      </StrictMode>,
+    );
+    await act(() => fake.next('getIccRankings').then((c) => c.resolve(players('Asha'))));
+    await step();
+    expect(fake.callsOf('getIccRankings')).toHaveLength(1);
+    expect(names()).toEqual(['Asha']);
   });
 
   it('an empty list shows "No data Found"; an answer without a list keeps the loader', async () => {

@@ -52,9 +52,12 @@ export function ICCRankingScreen({ variant }: { variant: RankingVariant }): Reac
     void readModel(ICCRankingModel).getIccRankings(s.category.value, s.format.value, variant.women);
   };
 
+  // Once per opening of the screen: the development double run of the start-up step fetches nothing more.
+  const started = useRef(false);
   useEffect(() => {
+    if (started.current) return;
+    started.current = true;
     fetch(selected.current);
-    // Once per opening of the screen.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
