@@ -5,8 +5,8 @@
  * The shown table stays until a newer answer has arrived, so a failed "Filter" keeps it; each table
  * carries the request it answers, so a screen shows only tables it asked for (the men's and women's
  * screens share this model). Latest selection wins: the answer of a superseded request (or of an
- * earlier repeat that answers after a later one) is dropped,
- * and a picture walk stops once its table has been replaced.
+ * earlier repeat that answers after a later one) is dropped, and a picture walk stops once its
+ * table has been replaced.
  */
 import { Services } from '../../api/services';
 import type { ICCRankingResponseModel, Rank } from '../response/icc_ranking_response_model';
