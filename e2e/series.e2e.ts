@@ -151,6 +151,24 @@ describe('the series screen', () => {
     expect(await screen.getAttribute('data-match-state')).toBe('');
   });
 
+  it("a Matches-tab header on the Upcoming page opens the series; its cards hand on \"upcoming\"", async () => {
+    const session = await openApp(browser());
+    app = session;
+    await session.skipSplash();
+    const { page } = session;
+    await page.getByTestId('tab-Matches').click();
+    await page.getByTestId('matches-tab').filter({ hasText: 'Upcoming' }).click();
+    const header = (await shown(page.getByTestId('series-header'))).first();
+    const name = await header.getByTestId('series-name').textContent();
+    await header.click();
+    const series = await shown(page.getByTestId('SeriesMatchDetailPage'));
+    expect(await series.getAttribute('data-list-type')).toBe('upcoming');
+    expect(await series.getByTestId('detail-app-bar').locator('h1').textContent()).toBe(name);
+    await (await shown(series.getByTestId('match-item'))).first().click();
+    const match = await shown(page.getByTestId('MatchDetailActivity'));
+    expect(await match.getAttribute('data-match-state')).toBe('upcoming');
+  });
+
   it('a Test band spans its days; a series without matches says so', async () => {
     app = await openSeriesTab();
     const { page } = app;
