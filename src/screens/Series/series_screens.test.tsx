@@ -110,6 +110,26 @@ describe('the Series tab', () => {
     expect(screen.getByTestId('browse-category-page').textContent).toBe('');
   });
 
+  it('a category whose load failed is asked for again when its page is shown again, once, and not while it is out', async () => {
+    mount(<SeriesActivity />);
+    const calls = await Promise.all([0, 1, 2, 3].map(() => fake.next('getBrowseSeries')));
+    await act(() => calls[2].reject());
+    const domestic = () => fake.callsOf('getBrowseSeries').filter((c) => c.args[0] === 'domestic').length;
+    // The women's answer is still out: showing its page asks for nothing.
+    fireEvent.click(screen.getByRole('tab', { name: 'Women' }));
+    await flush();
+    expect(fake.calls).toHaveLength(4);
+    fireEvent.click(screen.getByRole('tab', { name: 'Domestic' }));
+    await flush();
+    expect(domestic()).toBe(2);
+    fireEvent.click(screen.getByRole('tab', { name: 'International' }));
+    fireEvent.click(screen.getByRole('tab', { name: 'Domestic' }));
+    await flush();
+    expect(domestic()).toBe(2);
+    await act(async () => (await fake.next('getBrowseSeries', (c) => c === 'domestic')).resolve(browse([['JUNE 2024', [[9, 'County']]]])));
+    expect(screen.getByTestId('series-row-name').textContent).toBe('County');
+  });
+
   it('shows the lists of the last visit at once when opened again', async () => {
     const model = registry.get(AllSeriesListModel);
     model.lastResponse = browse([]);
