@@ -12,6 +12,7 @@ import { AppTheme, isLightTheme, setIsLightTheme } from '../../utils/app_theme';
 import { ThemeModel, ThemeType } from '../../utils/theme/theme_model';
 import { COPIED_TOAST, SettingsActivity, themeWritesSettled } from './settings_activity';
 import { SHARE_TEXT } from './settings_rows';
+import { FakeServices } from '../../test/fake_services';
 
 let fake: FakePlatform;
 let registry: ModelRegistry;
@@ -170,6 +171,19 @@ describe('share and links', () => {
     fireEvent.click(within(screen.getByTestId(`row-${key}`)).getByRole('button'));
     expect(await screen.findByText(title)).not.toBeNull();
     expect(appNavigator.depth).toBe(2);
+  });
+
+  it('"Browse Series" opens the browse-series screen above the settings', async () => {
+    const services = new FakeServices().install();
+    try {
+      await mount();
+      render(<ModelRegistryProvider registry={new ModelRegistry(MODEL_REGISTRATIONS)}><NavigatorHost home={null} /></ModelRegistryProvider>);
+      fireEvent.click(within(screen.getByTestId('row-browse_series')).getByRole('button'));
+      expect(await screen.findByTestId('BrowseSeriesPage')).not.toBeNull();
+      expect(appNavigator.depth).toBe(2);
+    } finally {
+      services.uninstall();
+    }
   });
 
   it('a row whose screen is not built yet does nothing', async () => {

@@ -13,7 +13,7 @@ export const ROW_SCREENS: Partial<Record<ScreenRowKey, ComponentType>> = {
   // world_test_championship: WorldTestChampionship
   // world_cup_super_league: WorldCupSuperLeague
   // records: RecordsPage
-  // browse_series: BrowseSeriesPage
+  browse_series: lazyScreen(() => import('./matchdetails/browseseries/browse_series_page').then((m) => m.BrowseSeriesPage)),
   // browse_team: BrowseTeamsPage
   // schedule: ScheduleMainPage
   // archives: ArchivesMainPage
