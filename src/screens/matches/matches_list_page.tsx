@@ -15,6 +15,7 @@ import type { Matches, SeriesAdWrapper, SeriesMatches } from '../../model/respon
 import { useAppTheme } from '../../utils/app_theme';
 import { AppUtils } from '../../utils/app_utils';
 import { MatchItemListWidget } from './widgets/match_item_list_widget';
+import { openSeriesMatchDetail } from './series_match_detail/open_series';
 import { SeriesHeaderBand } from './widgets/series_header_band';
 
 export const NO_MATCHES_TEXT = 'There are no matches at the moment.\nPlease check back later.';
@@ -22,12 +23,9 @@ export const NO_MATCHES_TEXT = 'There are no matches at the moment.\nPlease chec
 /**
  * A series band was tapped: opens the series screen with the series' name, its id as decimal text
  * and the page's list type (which the series screen's cards hand on to the match screen).
- * Until the series screen is part of the app, the band is drawn and its tap changes nothing.
  */
 export function openSeriesScreen(seriesName: string, seriesId: string, listType: string): void {
-  void seriesName;
-  void seriesId;
-  void listType;
+  openSeriesMatchDetail({ seriesName, seriesId, listType });
 }
 
 interface Groups {
