@@ -8,16 +8,16 @@
  * one keeps the loader); the next Filter or Reset tries again.
  */
 import { useLayoutEffect, useMemo, useRef, useState, type ReactElement } from 'react';
-import { DetailAppBar } from '../../common/detail_app_bar';
-import { EmptyStateView } from '../../common/empty_state_view';
-import { FilterBottomSheet, FilterDropdown } from '../../common/filter_bottom_sheet';
-import { readModel } from '../../common/model_hooks';
-import { SeriesStatsModel } from '../../model/provider/series_stats_model';
-import type { SeriesStatsDetailResponseModel, TestStatsList } from '../../model/response/series_stats_detail_response_model';
-import type { Types } from '../../model/response/series_stats_response_model';
-import { useAppTheme } from '../../utils/app_theme';
+import { DetailAppBar } from '../../../common/detail_app_bar';
+import { EmptyStateView } from '../../../common/empty_state_view';
+import { FilterBottomSheet, FilterDropdown } from '../../../common/filter_bottom_sheet';
+import { readModel } from '../../../common/model_hooks';
+import { SeriesStatsModel } from '../../../model/provider/series_stats_model';
+import type { SeriesStatsDetailResponseModel, TestStatsList } from '../../../model/response/series_stats_detail_response_model';
+import type { Types } from '../../../model/response/series_stats_response_model';
+import { useAppTheme } from '../../../utils/app_theme';
 import { SeriesStatsDetailListPage } from './series_stats_detail_list_page';
-import { CentredLoader } from './widgets/series_tab_widgets';
+import { CentredLoader } from './series_tab_widgets';
 
 export interface SeriesStatsDetailTabsProps {
   seriesId: string;

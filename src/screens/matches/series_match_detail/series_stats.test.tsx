@@ -1,15 +1,15 @@
 import type { ReactElement } from 'react';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ModelRegistryProvider } from '../../common/model_hooks';
-import { NavigatorHost } from '../../common/navigator';
-import { ModelRegistry } from '../../model/provider/model_registry';
-import { MODEL_REGISTRATIONS } from '../../model/provider/registrations';
-import { SeriesStatsModel } from '../../model/provider/series_stats_model';
-import { SeriesStatsDetailResponseModel } from '../../model/response/series_stats_detail_response_model';
-import { SeriesStatsResponseModel } from '../../model/response/series_stats_response_model';
-import { FakeServices, type FakeCall } from '../../test/fake_services';
-import { AppTheme } from '../../utils/app_theme';
+import { ModelRegistryProvider } from '../../../common/model_hooks';
+import { NavigatorHost } from '../../../common/navigator';
+import { ModelRegistry } from '../../../model/provider/model_registry';
+import { MODEL_REGISTRATIONS } from '../../../model/provider/registrations';
+import { SeriesStatsModel } from '../../../model/provider/series_stats_model';
+import { SeriesStatsDetailResponseModel } from '../../../model/response/series_stats_detail_response_model';
+import { SeriesStatsResponseModel } from '../../../model/response/series_stats_response_model';
+import { FakeServices, type FakeCall } from '../../../test/fake_services';
+import { AppTheme } from '../../../utils/app_theme';
 import { SeriesStatsListPage } from './series_stats_list_page';
 
 let fake: FakeServices;

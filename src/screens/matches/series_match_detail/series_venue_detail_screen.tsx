@@ -4,14 +4,14 @@
  * to formatting; its links open in the system browser.
  */
 import { useLayoutEffect, useRef, useState, type ReactElement } from 'react';
-import { DetailAppBar } from '../../common/detail_app_bar';
-import { readModel, useModel } from '../../common/model_hooks';
-import { pictureSource } from '../../common/match_display';
-import { ServiceHtmlView } from '../../common/service_html_view';
-import { SeriesVanueModel } from '../../model/provider/series_vanue_model';
-import type { VenueDetailResponse } from '../../model/response/venue_detail_response';
-import { useAppTheme, type AppThemeState } from '../../utils/app_theme';
-import { CentredLoader, HeaderBand, MemoryPicture } from './widgets/series_tab_widgets';
+import { DetailAppBar } from '../../../common/detail_app_bar';
+import { readModel, useModel } from '../../../common/model_hooks';
+import { pictureSource } from '../../../common/match_display';
+import { ServiceHtmlView } from '../../../common/service_html_view';
+import { SeriesVanueModel } from '../../../model/provider/series_vanue_model';
+import type { VenueDetailResponse } from '../../../model/response/venue_detail_response';
+import { useAppTheme, type AppThemeState } from '../../../utils/app_theme';
+import { CentredLoader, HeaderBand, MemoryPicture } from './series_tab_widgets';
 
 export interface SeriesVenueDetailScreenProps {
   /** The ground's "id" as decimal text. */

@@ -4,12 +4,12 @@
  * second squad never shows the first one's players; it shows the loader until its own list arrives.
  */
 import { memo, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
-import { DetailAppBar } from '../../common/detail_app_bar';
-import { EmptyStateView } from '../../common/empty_state_view';
-import { readModel, useModel } from '../../common/model_hooks';
-import { SeriesSquadModel } from '../../model/provider/series_squad_model';
-import { useAppTheme } from '../../utils/app_theme';
-import { CentredLoader, HeaderBand, MemoryPicture } from './widgets/series_tab_widgets';
+import { DetailAppBar } from '../../../common/detail_app_bar';
+import { EmptyStateView } from '../../../common/empty_state_view';
+import { readModel, useModel } from '../../../common/model_hooks';
+import { SeriesSquadModel } from '../../../model/provider/series_squad_model';
+import { useAppTheme } from '../../../utils/app_theme';
+import { CentredLoader, HeaderBand, MemoryPicture } from './series_tab_widgets';
 
 export interface SeriesSquadPlayerListProps {
   seriesId: string;

@@ -3,9 +3,9 @@
  * and belongs to no column, so the rows line up under the headers from cell 1 on.
  */
 import { memo, type ReactElement } from 'react';
-import type { TestStatsList } from '../../model/response/series_stats_detail_response_model';
-import { useAppTheme } from '../../utils/app_theme';
-import { thinLine } from './widgets/series_tab_widgets';
+import type { TestStatsList } from '../../../model/response/series_stats_detail_response_model';
+import { useAppTheme } from '../../../utils/app_theme';
+import { thinLine } from './series_tab_widgets';
 
 export interface SeriesStatsDetailListPageProps {
   statsList: TestStatsList;
