@@ -7,11 +7,12 @@
  * The four loads start once per opening of the screen and run side by side; changing tabs loads
  * nothing. A category page shows its list when its model holds an answer and the category's list,
  * "No data Found" for an empty list, and the loader otherwise (the list never arrived, or came
- * without its key). A failed load keeps what the page showed.
+ * without its key). A failed load keeps what the page showed; a page that never got its list
+ * fetches it again when it is shown again (not in a loop of its own).
  */
-import { useLayoutEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { EmptyStateView } from '../../../common/empty_state_view';
-import { useModel } from '../../../common/model_hooks';
+import { readModel, useModel } from '../../../common/model_hooks';
 import { TabbedPages } from '../../../common/scrollable_tab_bar';
 import { BROWSE_CATEGORIES, type BrowseCategory, type FourCategoryListModel } from '../../../model/provider/four_category_model';
 import type { ModelClass } from '../../../model/provider/model_registry';
@@ -62,10 +63,19 @@ export interface FourCategoryPageProps<E> {
   category: BrowseCategory;
   /** The body for a list that arrived and is not empty. */
   renderList: (list: E[]) => ReactNode;
+  /** Fetches the category again (the archives with their chosen year). */
+  reload: () => void;
 }
 
-export function FourCategoryPage<E>({ model: modelClass, category, renderList }: FourCategoryPageProps<E>): ReactElement {
+export function FourCategoryPage<E>({ model: modelClass, category, renderList, reload }: FourCategoryPageProps<E>): ReactElement {
   const model = useModel(modelClass);
+  // A category whose fetch ended without a list tries again when its page is shown again; after the
+  // screen's own start (a passive effect runs after it), so a first showing never doubles a load.
+  const reloadRef = useRef(reload);
+  useEffect(() => {
+    const m = readModel(modelClass);
+    if (m.needsRetry(category)) reloadRef.current();
+  }, [modelClass, category]);
   const list = model.listOf(category);
   let body: ReactNode;
   if (model.lastResponse !== undefined && list !== undefined) body = list.length > 0 ? renderList(list) : <EmptyStateView />;

@@ -33,7 +33,7 @@ function renderGroups(groups: SeriesMapProto[]): ReactElement {
 }
 
 function BrowseSeriesCategoryPage({ category }: { category: BrowseCategory }): ReactElement {
-  return <FourCategoryPage model={AllSeriesListModel} category={category} renderList={renderGroups} />;
+  return <FourCategoryPage model={AllSeriesListModel} category={category} renderList={renderGroups} reload={() => void readModel(AllSeriesListModel).fetchCategory(category)} />;
 }
 
 export function BrowseSeriesInternationalPage(): ReactElement {
