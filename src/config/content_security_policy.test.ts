@@ -31,3 +31,17 @@ describe('contentSecurityPolicy', () => {
     expect(local.get('connect-src')).toEqual(["'self'", 'http://127.0.0.1:8787', 'http://localhost:8787', 'https://example.com']);
   });
 });
+
+describe('the build step that adds it', () => {
+  it('runs for builds only (the dev server injects an inline script) and puts the policy first in the head', async () => {
+    const { default: config } = await import('../../vite.config');
+    const plugins = (config.plugins ?? []).flat() as Array<{ name?: string; apply?: unknown; configResolved?: unknown; transformIndexHtml?: unknown }>;
+    const plugin = plugins.find((p) => p?.name === 'crestova-content-security-policy')!;
+    expect(plugin.apply).toBe('build');
+    (plugin.configResolved as (c: unknown) => void)({ mode: 'production', root: process.cwd(), envDir: process.cwd() });
+    const tags = (plugin.transformIndexHtml as { handler: () => Array<{ tag: string; attrs: Record<string, string>; injectTo: string }> }).handler();
+    expect(tags).toEqual([
+      { tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: expect.stringContaining("script-src 'self' 'wasm-unsafe-eval'") }, injectTo: 'head-prepend' },
+    ]);
+  });
+});
