@@ -13,6 +13,7 @@
 import { readFileSync } from 'node:fs';
 import type { Reply, Router, StandinRequest } from '../server';
 import { screenSeriesFiles, withScreenBrowseRows } from './series_screen';
+import { applyTabStates } from './series_tab_states';
 
 type Obj = Record<string, unknown>;
 
@@ -97,6 +98,7 @@ export function loadSeriesFixtures() {
   const series = new Map<string, SeriesFile>();
   for (const id of Object.keys(index.series)) series.set(id, fixture<SeriesFile>(`series_${id}.json`));
   for (const file of screenSeriesFiles()) series.set(String(file.seriesId), file as SeriesFile);
+  applyTabStates(series, venues);
   const rankings = fixture<Record<string, Obj[]>>('rankings.json');
   const records = fixture<RecordsFile>('records.json');
   const standings = fixture<Record<string, StandingsKind>>('standings.json');

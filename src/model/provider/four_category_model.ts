@@ -35,10 +35,6 @@ export abstract class FourCategoryListModel<A, E> extends ChangeNotifier {
   womenList: E[] | undefined = undefined;
   pictureWaitMs: number | undefined = undefined;
 
-  /** Fetches of each category still out, and whether one has ended. */
-  private readonly out: Record<BrowseCategory, number> = { international: 0, league: 0, domestic: 0, women: 0 };
-  private readonly ended: Record<BrowseCategory, boolean> = { international: false, league: false, domestic: false, women: false };
-
   private readonly selections: Record<BrowseCategory, Selection<string>> = {
     international: new Selection(),
     league: new Selection(),
@@ -49,14 +45,6 @@ export abstract class FourCategoryListModel<A, E> extends ChangeNotifier {
   /** The category's list, absent until its first answer (or after an answer without the list). */
   listOf(category: BrowseCategory): E[] | undefined {
     return this[LIST_FIELD[category]];
-  }
-
-  /**
-   * True when the category's page still has nothing to show although a fetch of it has ended and
-   * none is out (it failed, or came without its list): the page's next showing fetches it again.
-   */
-  needsRetry(category: BrowseCategory): boolean {
-    return this.listOf(category) === undefined && this.ended[category] && this.out[category] === 0;
   }
 
   /** Asks the service for the category (`key` is the archives' year; "" for the others). */
@@ -106,6 +94,18 @@ export abstract class FourCategoryListModel<A, E> extends ChangeNotifier {
       await this.fillPictures(walked, () => current() && this.listOf(category) === walked);
     }
     return current();
+  }
+
+  /** Fetches of each category still out, and whether one has ended. */
+  private readonly out: Record<BrowseCategory, number> = { international: 0, league: 0, domestic: 0, women: 0 };
+  private readonly ended: Record<BrowseCategory, boolean> = { international: false, league: false, domestic: false, women: false };
+
+  /**
+   * True when the category's page still has nothing to show although a fetch of it has ended and
+   * none is out (it failed, or came without its list): the page's next showing fetches it again.
+   */
+  needsRetry(category: BrowseCategory): boolean {
+    return this.listOf(category) === undefined && this.ended[category] && this.out[category] === 0;
   }
 }
 

@@ -63,19 +63,10 @@ export interface FourCategoryPageProps<E> {
   category: BrowseCategory;
   /** The body for a list that arrived and is not empty. */
   renderList: (list: E[]) => ReactNode;
-  /** Fetches the category again (the archives with their chosen year). */
-  reload: () => void;
 }
 
-export function FourCategoryPage<E>({ model: modelClass, category, renderList, reload }: FourCategoryPageProps<E>): ReactElement {
+export function FourCategoryPage<E>({ model: modelClass, category, renderList }: FourCategoryPageProps<E>): ReactElement {
   const model = useModel(modelClass);
-  // A category whose fetch ended without a list tries again when its page is shown again; after the
-  // screen's own start (a passive effect runs after it), so a first showing never doubles a load.
-  const reloadRef = useRef(reload);
-  useEffect(() => {
-    const m = readModel(modelClass);
-    if (m.needsRetry(category)) reloadRef.current();
-  }, [modelClass, category]);
   const list = model.listOf(category);
   let body: ReactNode;
   if (model.lastResponse !== undefined && list !== undefined) body = list.length > 0 ? renderList(list) : <EmptyStateView />;
@@ -85,4 +76,16 @@ export function FourCategoryPage<E>({ model: modelClass, category, renderList, r
       {body}
     </div>
   );
+}
+
+/**
+ * A category page whose fetch ended without a list asks for it again when the page is shown again
+ * (`reload`: the archives with their chosen year). It runs after the screen's own start (a passive
+ * effect runs after it), so a first showing never doubles a load, and never while a fetch is out.
+ */
+export function useRetryWhenShown(modelClass: ModelClass<FourCategoryListModel<unknown, unknown>>, category: BrowseCategory, reload: () => void): void {
+  const reloadRef = useRef(reload);
+  useEffect(() => {
+    if (readModel(modelClass).needsRetry(category)) reloadRef.current();
+  }, [modelClass, category]);
 }
