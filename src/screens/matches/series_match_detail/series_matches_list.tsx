@@ -55,7 +55,8 @@ function DayBand({ text }: { text: string }): ReactElement {
     <div
       data-testid="series-day-band"
       style={{
-        ...theme.poppinsMediumTextStyle(14, theme.blackColor),
+        // The band stays light in both themes.
+        ...theme.poppinsMediumTextStyle(14, theme.darkGreyOnly),
         background: theme.headerBgColorLight,
         minHeight: theme.getResponsiveHeight(36),
         boxSizing: 'border-box',

@@ -51,7 +51,7 @@ function GroupBlock({ group }: { group: PointsTable }): ReactElement {
       <div data-testid="points-group-name" style={{ ...theme.poppinsMediumTextStyle(16, text), padding: `${theme.getResponsiveHeight(12)}px ${theme.getResponsiveWidth(12)}px` }}>
         {group.groupName ?? ''}
       </div>
-      <div data-testid="points-header" style={{ display: 'flex', background: theme.headerBgColorLight, ...theme.poppinsRegularTextStyle(14, text) }}>
+      <div data-testid="points-header" style={{ display: 'flex', background: theme.headerBgColorLight, ...theme.poppinsRegularTextStyle(14, theme.darkGreyOnly) }}>
         {POINT_COLUMNS.map(([label], i) => (
           <div key={label} style={cell(theme, i)}>
             {label}

@@ -39,6 +39,7 @@ export function CalendarIcon({ size, color }: { size: number; color: string }): 
   );
 }
 
+/** The band stays light in both themes, so its text is the fixed dark grey. */
 export function SeriesDateBand({ date }: { date: string | undefined }): ReactElement {
   const theme = useAppTheme();
   return (
@@ -54,8 +55,8 @@ export function SeriesDateBand({ date }: { date: string | undefined }): ReactEle
         padding: `${theme.getResponsiveHeight(10)}px ${theme.getResponsiveWidth(16)}px`,
       }}
     >
-      <CalendarIcon size={theme.getResponsiveWidth(18)} color={theme.blackColor} />
-      <span style={theme.poppinsMediumTextStyle(14, theme.blackColor)}>{(date ?? '').toUpperCase()}</span>
+      <CalendarIcon size={theme.getResponsiveWidth(18)} color={theme.darkGreyOnly} />
+      <span style={theme.poppinsMediumTextStyle(14, theme.darkGreyOnly)}>{(date ?? '').toUpperCase()}</span>
     </div>
   );
 }
