@@ -17,6 +17,8 @@ import { CommentaryModel } from './commentary_model';
 import { HighlightsListModel } from './highlights_list_model';
 import { OversListModel } from './overs_list_model';
 import { ScorecardModel } from './scorecard_model';
+import { RecordsListModel } from './records_list_model';
+import { WorldCupSuperLeagueModel } from './world_cup_super_league_model';
 
 export const MODEL_REGISTRATIONS: ReadonlyArray<ModelClass> = [
   MatchesModelHome, // 1
@@ -39,8 +41,8 @@ export const MODEL_REGISTRATIONS: ReadonlyArray<ModelClass> = [
   // 18 SeriesVanueModel
   // 19 SeriesPointTableModel
   NewsArticleModel, // 20
-  // 21 WorldCupSuperLeagueModel
-  // 22 RecordsListModel
+  WorldCupSuperLeagueModel, // 21
+  RecordsListModel, // 22
   // 23 AllTeamsListModel
   // 24 AllSeriesListModel
   // 25 ArchivesListModel
