@@ -1,0 +1,91 @@
+/**
+ * `WorldTestChampionship`: the ICC World Test Championship table of one season, with a season sheet,
+ * the season in the table's header and the service's note below the table.
+ *
+ * The season choices come from the answer of the default load (at start and after "Reset"). A load
+ * that fails leaves the choices that were there, so the sheet stays usable.
+ */
+import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { DetailAppBar } from '../../../common/detail_app_bar';
+import { FilterBottomSheet, FilterDropdown } from '../../../common/filter_bottom_sheet';
+import { readModel } from '../../../common/model_hooks';
+import { WORLD_TEST_CHAMPIONSHIP, WorldCupSuperLeagueModel } from '../../../model/provider/world_cup_super_league_model';
+import type { SeasonStandings, WorldCupSuperLeagueResponseModel } from '../../../model/response/world_cup_super_league_response_model';
+import { useAppTheme } from '../../../utils/app_theme';
+import { seasonText, StandingsBody } from './standings_table';
+
+export function WorldTestChampionship(): ReactElement {
+  const theme = useAppTheme();
+  const [seasonList, setSeasonList] = useState<SeasonStandings[] | undefined>(undefined);
+  const [selectedSeason, setSelectedSeason] = useState<SeasonStandings | undefined>(undefined);
+  const [selectedSeasonId, setSelectedSeasonId] = useState<number | undefined>(undefined);
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  /** Loads the default season; its answer brings the season choices, the first one selected. */
+  const loadDefault = useCallback((kept: SeasonStandings[] | undefined) => {
+    void readModel(WorldCupSuperLeagueModel)
+      .getWorldCupSuperLeague(WORLD_TEST_CHAMPIONSHIP)
+      .then((answer: WorldCupSuperLeagueResponseModel | undefined) => {
+        if (!mounted.current) return;
+        const seasons = answer?.seasonStandings ?? kept;
+        if (!seasons) return;
+        setSeasonList(seasons);
+        setSelectedSeason(seasons[0]);
+      });
+  }, []);
+
+  useEffect(() => loadDefault(undefined), [loadDefault]);
+
+  const closeSheet = useCallback(() => setSheetOpen(false), []);
+
+  const onFilter = () => {
+    void readModel(WorldCupSuperLeagueModel).getWorldCupSuperLeague(WORLD_TEST_CHAMPIONSHIP, selectedSeasonId);
+    setSheetOpen(false);
+  };
+
+  const onReset = () => {
+    setSelectedSeason(undefined);
+    setSelectedSeasonId(undefined);
+    setSheetOpen(false);
+    loadDefault(seasonList);
+  };
+
+  const pick = (key: string) => {
+    const season = seasonList?.[Number(key)];
+    if (!season) return;
+    setSelectedSeason(season);
+    setSelectedSeasonId(season.id);
+  };
+
+  const selectedKey = selectedSeason && seasonList ? seasonList.indexOf(selectedSeason) : -1;
+
+  return (
+    <div data-testid="WorldTestChampionship" style={{ position: 'relative', display: 'flex', flexDirection: 'column', height: '100%', background: theme.screenBgColor }}>
+      <DetailAppBar title="World Test Championship" titleSize={19} height={70} onFilter={() => seasonList && setSheetOpen(true)} />
+      <StandingsBody
+        kind={WORLD_TEST_CHAMPIONSHIP}
+        middleHeader={
+          <span data-testid="standings-season" style={{ ...theme.poppinsRegularTextStyle(11, '#000000'), marginLeft: 4 }}>
+            {seasonText(selectedSeason?.name)}
+          </span>
+        }
+        footer={(subText) => (
+          <div data-testid="standings-footer" style={{ flex: 'none', background: theme.headerBgColorLight, padding: `${theme.getResponsiveHeight(12)}px ${theme.getResponsiveWidth(12)}px`, ...theme.poppinsRegularTextStyle(13, theme.blackColor) }}>
+            {subText ?? ''}
+          </div>
+        )}
+      />
+      <FilterBottomSheet open={sheetOpen} onClose={closeSheet} onReset={onReset} onFilter={onFilter}>
+        <FilterDropdown name="Season" options={(seasonList ?? []).map((s, i) => ({ key: String(i), text: s.name ?? '' }))} value={selectedKey < 0 ? undefined : String(selectedKey)} onPick={pick} />
+      </FilterBottomSheet>
+    </div>
+  );
+}
