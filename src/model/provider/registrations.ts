@@ -19,10 +19,19 @@ import { OversListModel } from './overs_list_model';
 import { ScorecardModel } from './scorecard_model';
 import { RecordsListModel } from './records_list_model';
 import { WorldCupSuperLeagueModel } from './world_cup_super_league_model';
+import { SeriesModel } from './series_model';
+import { SeriesSquadModel } from './series_squad_model';
+import { SeriesStatsModel } from './series_stats_model';
+import { SeriesVanueModel } from './series_vanue_model';
+import { SeriesPointTableModel } from './series_point_table_model';
+import { AllTeamsListModel } from './all_teams_list_model';
+import { AllSeriesListModel } from './all_series_list_model';
+import { ArchivesListModel } from './archives_list_model';
+import { ScheduleListModel } from './schedule_list_model';
 
 export const MODEL_REGISTRATIONS: ReadonlyArray<ModelClass> = [
   MatchesModelHome, // 1
-  // 2 SeriesModel
+  SeriesModel, // 2
   ConnectivityProvider, // 3
   QuickReadNewsHomeModel, // 4
   MostPopularNewsHomeModel, // 5
@@ -36,16 +45,16 @@ export const MODEL_REGISTRATIONS: ReadonlyArray<ModelClass> = [
   HighlightsListModel, // 13
   OversListModel, // 14
   CommentaryModel, // 15
-  // 16 SeriesSquadModel
-  // 17 SeriesStatsModel
-  // 18 SeriesVanueModel
-  // 19 SeriesPointTableModel
+  SeriesSquadModel, // 16
+  SeriesStatsModel, // 17
+  SeriesVanueModel, // 18
+  SeriesPointTableModel, // 19
   NewsArticleModel, // 20
   WorldCupSuperLeagueModel, // 21
   RecordsListModel, // 22
-  // 23 AllTeamsListModel
-  // 24 AllSeriesListModel
-  // 25 ArchivesListModel
-  // 26 ScheduleListModel
+  AllTeamsListModel, // 23
+  AllSeriesListModel, // 24
+  ArchivesListModel, // 25
+  ScheduleListModel, // 26
   // 27 ICCRankingModel
 ];

@@ -1,0 +1,93 @@
+/**
+ * What the four browse models share: one list per category (international, T20 leagues, domestic,
+ * women), the last answer of any category, and fetches that never fail towards their caller.
+ *
+ * Nothing is cleared before a fetch: while a new answer is awaited the pages go on showing the
+ * lists they have. Each category keeps its own selection (for the archives, the year): an answer
+ * of a superseded selection is dropped, so a slow answer for an earlier year never replaces the
+ * chosen year's list; repeats of one request keep "last answer wins". A picture walk writes into
+ * the record it read the id from and stops once its category's list has been replaced.
+ */
+import { Services } from '../../api/services';
+import { ChangeNotifier } from '../../utils/change_notifier';
+import { DbManager } from '../../utils/db/db_manager';
+import { required, Selection } from './model_base';
+
+/** The categories in page order, as the cricket service names them. */
+export const BROWSE_CATEGORIES = ['international', 'league', 'domestic', 'women'] as const;
+export type BrowseCategory = (typeof BROWSE_CATEGORIES)[number];
+
+/** The list field of each category. */
+const LIST_FIELD = {
+  international: 'internationalList',
+  league: 'leagueList',
+  domestic: 'domesticList',
+  women: 'womenList',
+} as const satisfies Record<BrowseCategory, string>;
+
+export abstract class FourCategoryListModel<A, E> extends ChangeNotifier {
+  readonly services = new Services();
+  /** The answer that arrived last, of whichever category. */
+  lastResponse: A | undefined = undefined;
+  internationalList: E[] | undefined = undefined;
+  leagueList: E[] | undefined = undefined;
+  domesticList: E[] | undefined = undefined;
+  womenList: E[] | undefined = undefined;
+  pictureWaitMs: number | undefined = undefined;
+
+  private readonly selections: Record<BrowseCategory, Selection<string>> = {
+    international: new Selection(),
+    league: new Selection(),
+    domestic: new Selection(),
+    women: new Selection(),
+  };
+
+  /** The category's list, absent until its first answer (or after an answer without the list). */
+  listOf(category: BrowseCategory): E[] | undefined {
+    return this[LIST_FIELD[category]];
+  }
+
+  /** Asks the service for the category (`key` is the archives' year; "" for the others). */
+  protected abstract request(category: BrowseCategory, key: string): Promise<A>;
+  /** The category list in an answer. */
+  protected abstract listIn(answer: A): E[] | undefined;
+
+  /** Fills the pictures of a stored list; the models with pictures override it. Never rejects. */
+  protected async fillPictures(list: E[], stillCurrent: () => boolean): Promise<void> {
+    void list;
+    void stillCurrent;
+  }
+
+  /**
+   * One fetch: store, notify, fill the pictures. Completes when all of it has ended, telling whether
+   * it was still the category's latest fetch then; never rejects.
+   */
+  protected async fetch(category: BrowseCategory, key = ''): Promise<boolean> {
+    const selection = this.selections[category];
+    const ticket = selection.take(key);
+    const current = () => selection.isCurrent(ticket);
+    let list: E[] | undefined;
+    try {
+      const answer = required(await this.request(category, key), 'answer');
+      if (!current()) return false;
+      list = this.listIn(answer);
+      this.lastResponse = answer;
+      this[LIST_FIELD[category]] = list;
+    } catch {
+      if (!current()) return false;
+      this.notifyListeners();
+      return true;
+    }
+    this.notifyListeners();
+    if (list) {
+      const walked = list;
+      await this.fillPictures(walked, () => current() && this.listOf(category) === walked);
+    }
+    return current();
+  }
+}
+
+/** A browse model that fills pictures keeps its own store handle for the lookups. */
+export abstract class FourCategoryPictureModel<A, E> extends FourCategoryListModel<A, E> {
+  readonly dbManager = new DbManager();
+}
