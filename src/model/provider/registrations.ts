@@ -7,6 +7,7 @@ import { ConnectivityProvider } from './connectivity_provider';
 import { LatestNewsDetailListModel } from './latest_news_detail_list_model';
 import { LatestNewsModel } from './latest_news_model';
 import { MatchesModelHome } from './matches_model_home';
+import { MatchesListModel } from './matches_list_model';
 import { MostPopularDetailListModel } from './most_popular_detail_list_model';
 import { MostPopularNewsHomeModel } from './most_popular_news_home_model';
 import { NewsArticleModel } from './news_article_model';
@@ -41,7 +42,7 @@ export const MODEL_REGISTRATIONS: ReadonlyArray<ModelClass> = [
   LatestNewsDetailListModel, // 9
   RandomBannerNewsModel, // 10
   ScorecardModel, // 11
-  // 12 MatchesListModel
+  MatchesListModel, // 12
   HighlightsListModel, // 13
   OversListModel, // 14
   CommentaryModel, // 15
