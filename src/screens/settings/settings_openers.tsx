@@ -10,9 +10,9 @@ import type { ScreenRowKey } from './settings_rows';
 export const ROW_SCREENS: Partial<Record<ScreenRowKey, ComponentType>> = {
   // icc_ranking_men: ICCRankingMen
   // icc_ranking_women: ICCRankingWomen
-  // world_test_championship: WorldTestChampionship
-  // world_cup_super_league: WorldCupSuperLeague
-  // records: RecordsPage
+  world_test_championship: lazyScreen(() => import('./ranking/world_test_championship').then((m) => m.WorldTestChampionship)),
+  world_cup_super_league: lazyScreen(() => import('./ranking/world_cup_super_league').then((m) => m.WorldCupSuperLeague)),
+  records: lazyScreen(() => import('./ranking/records_page').then((m) => m.RecordsPage)),
   // browse_series: BrowseSeriesPage
   // browse_team: BrowseTeamsPage
   // schedule: ScheduleMainPage
