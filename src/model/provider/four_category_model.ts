@@ -11,6 +11,7 @@
 import { Services } from '../../api/services';
 import { ChangeNotifier } from '../../utils/change_notifier';
 import { DbManager } from '../../utils/db/db_manager';
+import { CoalescedNotify } from './coalesced_notify';
 import { required, Selection } from './model_base';
 
 /** The categories in page order, as the cricket service names them. */
@@ -87,7 +88,11 @@ export abstract class FourCategoryListModel<A, E> extends ChangeNotifier {
   }
 }
 
-/** A browse model that fills pictures keeps its own store handle for the lookups. */
+/**
+ * A browse model that fills pictures keeps its own store handle for the lookups, and tells its
+ * pages of pictures in batches (`pictureNotes`): its lists run to hundreds of pictures.
+ */
 export abstract class FourCategoryPictureModel<A, E> extends FourCategoryListModel<A, E> {
   readonly dbManager = new DbManager();
+  protected readonly pictureNotes = new CoalescedNotify(() => this.notifyListeners());
 }
