@@ -13,7 +13,8 @@ import { ChangeNotifier } from '../../utils/change_notifier';
 import { DbManager } from '../../utils/db/db_manager';
 import type { Values, WorldCupSuperLeagueResponseModel } from '../response/world_cup_super_league_response_model';
 import { MissingMemberError, Selection } from './model_base';
-import { fillPicture, type PictureSlot } from './picture_fill';
+import { decimalId, walkPicturesOnward } from './onward_walk';
+import type { PictureSlot } from './picture_fill';
 
 export const WORLD_TEST_CHAMPIONSHIP = 1;
 export const WORLD_CUP_SUPER_LEAGUE = 2;
@@ -24,11 +25,7 @@ export const PICTURE_AT = 4;
 /** The team picture slot of a row: the id is its second text, the picture goes into its fifth. */
 export function standingsSlot(row: Values): PictureSlot {
   return {
-    imageId: () => {
-      const text = row.value?.[1];
-      if (text === undefined || !/^\d+$/.test(text)) throw new MissingMemberError('value[1]');
-      return Number(text);
-    },
+    imageId: () => decimalId(row.value?.[1], 'value[1]'),
     write: (picture) => {
       const texts = row.value;
       if (!texts || texts.length <= PICTURE_AT) throw new MissingMemberError('value[4]');
@@ -80,14 +77,13 @@ export class WorldCupSuperLeagueModel extends ChangeNotifier {
     this.notifyListeners();
 
     const stillShown = () => current() && this.standingRows === rows;
-    for (const row of rows) {
-      if (!stillShown()) return undefined;
-      try {
-        if (await fillPicture(this.dbManager, standingsSlot(row), stillShown)) this.notifyListeners();
-      } catch {
-        // This row keeps its placeholder; the next row's picture may still come.
-      }
-    }
+    await walkPicturesOnward({
+      dbManager: this.dbManager,
+      records: rows,
+      slots: (row) => [standingsSlot(row)],
+      stillCurrent: stillShown,
+      afterPicture: () => this.notifyListeners(),
+    });
     return stillShown() ? answer : undefined;
   }
 }
