@@ -36,6 +36,9 @@ export abstract class FourCategoryListModel<A, E> extends ChangeNotifier {
   womenList: E[] | undefined = undefined;
   pictureWaitMs: number | undefined = undefined;
 
+  /** What each category's list was asked for (the archives' year; "" for the others). */
+  private readonly listKeys: Record<BrowseCategory, string | undefined> = { international: undefined, league: undefined, domestic: undefined, women: undefined };
+
   private readonly selections: Record<BrowseCategory, Selection<string>> = {
     international: new Selection(),
     league: new Selection(),
@@ -46,6 +49,11 @@ export abstract class FourCategoryListModel<A, E> extends ChangeNotifier {
   /** The category's list, absent until its first answer (or after an answer without the list). */
   listOf(category: BrowseCategory): E[] | undefined {
     return this[LIST_FIELD[category]];
+  }
+
+  /** The key the category's list was loaded for; absent until its first answer. */
+  keyOf(category: BrowseCategory): string | undefined {
+    return this.listKeys[category];
   }
 
   /** Asks the service for the category (`key` is the archives' year; "" for the others). */
@@ -74,6 +82,7 @@ export abstract class FourCategoryListModel<A, E> extends ChangeNotifier {
       list = this.listIn(answer);
       this.lastResponse = answer;
       this[LIST_FIELD[category]] = list;
+      this.listKeys[category] = key;
     } catch {
       if (!current()) return false;
       this.notifyListeners();

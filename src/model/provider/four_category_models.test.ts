@@ -93,6 +93,20 @@ describe('ArchivesListModel', () => {
     expect(names(model.lastResponse?.seriesMapProto)).toEqual(['of 2019']);
   });
 
+  it("shows a category's list only under the year it was loaded for: a failed or pending load of another year shows none", async () => {
+    const model = new ArchivesListModel();
+    void model.getArchivesDomesticList('2024');
+    await (await fake.next('getArchivesList')).resolve(browse('of 2024'));
+    expect(names(model.listForYear('domestic', '2024'))).toEqual(['of 2024']);
+    void model.getArchivesDomesticList('2025');
+    expect(model.listForYear('domestic', '2025')).toBeUndefined();
+    await (await fake.next('getArchivesList')).reject();
+    expect(model.listForYear('domestic', '2025')).toBeUndefined();
+    // Other categories and other years are untouched.
+    expect(names(model.listForYear('domestic', '2024'))).toEqual(['of 2024']);
+    expect(model.listForYear('women', '2024')).toBeUndefined();
+  });
+
   it.each([
     ['success', true],
     ['failure', false],
