@@ -1,8 +1,26 @@
-import { defineConfig } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { contentSecurityPolicy } from './src/config/content_security_policy';
+import { readSettings } from './src/config/settings';
+
+/** Puts the Content-Security-Policy first in the built page's head (the dev server's page has none). */
+function securityPolicy(): Plugin {
+  let policy = '';
+  return {
+    name: 'crestova-content-security-policy',
+    apply: 'build',
+    configResolved(config) {
+      policy = contentSecurityPolicy(readSettings(loadEnv(config.mode, config.envDir || config.root, 'VITE_')));
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler: () => [{ tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: policy }, injectTo: 'head-prepend' }],
+    },
+  };
+}
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), securityPolicy()],
   // Relative asset paths so the same bundle runs from the Capacitor web view's file root.
   base: './',
   worker: { format: 'es' },

@@ -9,11 +9,14 @@ import { overrideSettings } from '../../src/config/settings';
 import { ApiServices } from '../../src/api/api_service';
 import { TransportError } from '../../src/api/api_core';
 import { CATEGORIES, loadSeriesFixtures, registerSeriesRoutes, resolveDate } from './series';
+import { TAB_STATE_SERIES } from './series_tab_states';
 
 let standin: Standin;
 const f = loadSeriesFixtures();
 const api = () => new ApiServices();
 const seriesIds = Object.keys(f.index.series).map(Number);
+// The series laid over with the tabs' edge states are checked in series_tab_states.test.ts.
+const usualSeriesIds = seriesIds.filter((id) => !TAB_STATE_SERIES.has(id));
 const NOW = Date.UTC(2026, 11, 21, 9, 30);
 
 beforeAll(async () => {
@@ -102,7 +105,7 @@ describe('browse lists', () => {
 });
 
 describe('series', () => {
-  it.each(seriesIds)('series %i: squads with their players, or a 204 the client reads as empty', async (id) => {
+  it.each(usualSeriesIds)('series %i: squads with their players, or a 204 the client reads as empty', async (id) => {
     const squads = await api().getSeriesSquadList(id);
     if (!f.series.get(String(id))?.squads) return expect(squads).toEqual({});
     const rows = squads.squads ?? [];
@@ -114,7 +117,7 @@ describe('series', () => {
     }
   });
 
-  it.each(seriesIds)('series %i: venues, each with its own page', async (id) => {
+  it.each(usualSeriesIds)('series %i: venues, each with its own page', async (id) => {
     for (const venue of (await api().getSeriesVanueList(id)).seriesVenue ?? []) {
       const detail = await api().getSeriesVenueDetail(venue.id!);
       expect(detail.ground).toBe(venue.ground);
@@ -131,7 +134,7 @@ describe('series', () => {
     expect(all).toMatch(/<form\b/);
   });
 
-  it.each(seriesIds)('series %i: every statistics type has a table per format the series plays', async (id) => {
+  it.each(usualSeriesIds)('series %i: every statistics type has a table per format the series plays', async (id) => {
     const file = f.series.get(String(id))!;
     const types = (await api().getSeriesStatsList(id)).types;
     if (!file.stats) return expect(types).toBeUndefined();

@@ -12,6 +12,7 @@
  */
 import { readFileSync } from 'node:fs';
 import type { Reply, Router, StandinRequest } from '../server';
+import { applyTabStates } from './series_tab_states';
 
 type Obj = Record<string, unknown>;
 
@@ -95,6 +96,7 @@ export function loadSeriesFixtures() {
   const index = fixture<{ series: Record<string, { name: string; category: Category }> }>('index.json');
   const series = new Map<string, SeriesFile>();
   for (const id of Object.keys(index.series)) series.set(id, fixture<SeriesFile>(`series_${id}.json`));
+  applyTabStates(series, venues);
   const rankings = fixture<Record<string, Obj[]>>('rankings.json');
   const records = fixture<RecordsFile>('records.json');
   const standings = fixture<Record<string, StandingsKind>>('standings.json');

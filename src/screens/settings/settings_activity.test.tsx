@@ -147,7 +147,7 @@ describe('share and links', () => {
   it('a row whose screen is not built yet does nothing', async () => {
     await mount();
     const depth = appNavigator.depth;
-    fireEvent.click(within(screen.getByTestId('row-world_cup_super_league')).getByRole('button'));
+    fireEvent.click(within(screen.getByTestId('row-archives')).getByRole('button'));
     await settle();
     expect(appNavigator.depth).toBe(depth);
   });

@@ -6,16 +6,16 @@
  * completes with nothing and the screen keeps its table, or its loader on a first load. The team
  * lists are made anew from each answer that fills them, so they never grow on repeated resets.
  */
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { DetailAppBar } from '../../../common/detail_app_bar';
 import { EmptyStateView } from '../../../common/empty_state_view';
 import { FilterBottomSheet, FilterDropdown } from '../../../common/filter_bottom_sheet';
 import { readModel } from '../../../common/model_hooks';
-import { StatsTable } from '../../../common/stats_table';
 import { showToast } from '../../../common/toast';
 import { RecordsListModel } from '../../../model/provider/records_list_model';
 import type { Matchtype, RecordsListDetailsResponseModel, Team } from '../../../model/response/records_list_details_response_model';
 import { AppUtils } from '../../../utils/app_utils';
+import { SeriesStatsDetailListPage } from '../../Series/series_stats_detail_list_page';
 import { useAppTheme } from '../../../utils/app_theme';
 import { yearList as makeYearList } from '../year_list';
 
@@ -34,6 +34,18 @@ function allTeam(): Team {
 }
 
 const isAll = (t: Team | undefined) => t?.teamShortName === ALL;
+const teamText = (t: Team) => t.teamShortName ?? '';
+
+/** A dropdown under its caption. */
+function Field({ caption, children }: { caption: string; children: ReactNode }): ReactElement {
+  const theme = useAppTheme();
+  return (
+    <div>
+      <div aria-hidden style={{ ...theme.poppinsRegularTextStyle(14, theme.blackColor), marginBottom: theme.getResponsiveHeight(6) }}>{caption}</div>
+      {children}
+    </div>
+  );
+}
 
 function clashToast(message: string, theme: ReturnType<typeof useAppTheme>): void {
   showToast(message, {
@@ -99,26 +111,21 @@ export function RecordsListDetailsPage({ title, statsType }: RecordsListDetailsP
     loadDefault();
   };
 
-  const pickTeam = (key: string) => {
-    const pick = teamList[Number(key)];
+  const pickTeam = (index: number) => {
+    const pick = teamList[index];
     if (!pick) return;
     if (isAll(pick) || pick !== selectedOpponent) setSelectedTeam(pick);
     else clashToast(TEAM_CLASH, theme);
   };
 
-  const pickOpponent = (key: string) => {
-    const pick = teamList[Number(key)];
+  const pickOpponent = (index: number) => {
+    const pick = teamList[index];
     if (!pick) return;
     if (isAll(pick) || pick !== selectedTeam) setSelectedOpponent(pick);
     else clashToast(OPPONENT_CLASH, theme);
   };
 
-  const teamOptions = teamList.map((t, i) => ({ key: String(i), text: t.teamShortName ?? '' }));
-  const keyOf = (t: Team | undefined) => {
-    const i = t ? teamList.indexOf(t) : -1;
-    return i < 0 ? undefined : String(i);
-  };
-  const matchTypeKey = selectedMatchType ? matchTypeList.indexOf(selectedMatchType) : -1;
+  const indexOf = (t: Team | undefined) => (t ? teamList.indexOf(t) : -1);
 
   const rows = recordsResponse?.values;
   let body: ReactElement;
@@ -131,24 +138,29 @@ export function RecordsListDetailsPage({ title, statsType }: RecordsListDetailsP
   } else if (!rows || rows.length === 0) {
     body = <EmptyStateView />;
   } else {
-    body = <StatsTable headers={recordsResponse.headers ?? []} rows={rows.map((r) => r.values)} wideCell="medium12" />;
+    body = <SeriesStatsDetailListPage statsList={recordsResponse} wideCell="medium12" />;
   }
 
   return (
     <div data-testid="RecordsListDetailsPage" style={{ position: 'relative', display: 'flex', flexDirection: 'column', height: '100%', background: theme.screenBgColor }}>
       <DetailAppBar title={title} titleSize={19} height={70} onFilter={() => setSheetOpen(true)} />
       <div style={{ flex: 1, minHeight: 0 }}>{body}</div>
-      <FilterBottomSheet open={sheetOpen} onClose={closeSheet} onReset={onReset} onFilter={onFilter}>
-        <FilterDropdown
-          label="Match Type"
-          options={matchTypeList.map((m, i) => ({ key: String(i), text: m.matchTypeDesc ?? '' }))}
-          value={matchTypeKey < 0 ? undefined : String(matchTypeKey)}
-          onPick={(k) => setSelectedMatchType(matchTypeList[Number(k)])}
-        />
-        <FilterDropdown label="Team" options={teamOptions} value={keyOf(selectedTeam)} onPick={pickTeam} />
-        <FilterDropdown label="Opponent" options={teamOptions} value={keyOf(selectedOpponent)} onPick={pickOpponent} />
-        <FilterDropdown label="Year" options={years.map((y) => ({ key: y, text: y }))} value={selectedYear} onPick={setSelectedYear} />
-      </FilterBottomSheet>
+      {sheetOpen && (
+        <FilterBottomSheet onDismiss={closeSheet} onReset={onReset} onFilter={onFilter}>
+          <Field caption="Match Type">
+            <FilterDropdown label="Match Type" options={matchTypeList} selectedIndex={selectedMatchType ? matchTypeList.indexOf(selectedMatchType) : -1} optionText={(m) => m.matchTypeDesc ?? ''} onPick={(i) => setSelectedMatchType(matchTypeList[i])} />
+          </Field>
+          <Field caption="Team">
+            <FilterDropdown label="Team" options={teamList} selectedIndex={indexOf(selectedTeam)} optionText={teamText} onPick={pickTeam} />
+          </Field>
+          <Field caption="Opponent">
+            <FilterDropdown label="Opponent" options={teamList} selectedIndex={indexOf(selectedOpponent)} optionText={teamText} onPick={pickOpponent} />
+          </Field>
+          <Field caption="Year">
+            <FilterDropdown label="Year" options={years} selectedIndex={years.indexOf(selectedYear)} optionText={(y) => y} onPick={(i) => setSelectedYear(years[i] ?? currentYear)} />
+          </Field>
+        </FilterBottomSheet>
+      )}
     </div>
   );
 }

@@ -7,9 +7,9 @@
 import { memo, type ReactElement, type ReactNode } from 'react';
 import { EmptyStateView } from '../../../common/empty_state_view';
 import { useModel } from '../../../common/model_hooks';
-import { PictureAvatar } from '../../../common/picture_avatar';
 import { PICTURE_AT, WorldCupSuperLeagueModel } from '../../../model/provider/world_cup_super_league_model';
 import { AppUtils } from '../../../utils/app_utils';
+import { TeamAvatar } from '../../matches/widgets/match_item_list_widget';
 import { useAppTheme, type AppThemeState } from '../../../utils/app_theme';
 
 /** "(" and what follows the last "(" of a season's name ("WTC (2021-23)" gives "(2021-23)"); "" for none. */
@@ -38,7 +38,7 @@ const StandingsRow = memo(function StandingsRow({ theme, rank, name, figure, pic
         <span style={{ ...theme.poppinsMediumTextStyle(12, black), background: theme.headerBgColorLight, borderRadius: 6, padding: '2px 8px' }}>{rank}</span>
       </div>
       <div style={{ flex: 3, minWidth: 0, display: 'flex', alignItems: 'center', gap: theme.getResponsiveWidth(10) }}>
-        <PictureAvatar picture={picture} size={theme.getResponsiveWidth(32)} />
+        <TeamAvatar imagePath={picture || undefined} size={theme.getResponsiveWidth(32)} />
         <span data-testid="standings-team" style={{ ...theme.poppinsMediumTextStyle(13, black), minWidth: 0, overflowWrap: 'anywhere' }}>
           {name}
         </span>

@@ -58,8 +58,8 @@ export function WorldTestChampionship(): ReactElement {
     loadDefault(seasonList);
   };
 
-  const pick = (key: string) => {
-    const season = seasonList?.[Number(key)];
+  const pick = (index: number) => {
+    const season = seasonList?.[index];
     if (!season) return;
     setSelectedSeason(season);
     setSelectedSeasonId(season.id);
@@ -83,9 +83,11 @@ export function WorldTestChampionship(): ReactElement {
           </div>
         )}
       />
-      <FilterBottomSheet open={sheetOpen} onClose={closeSheet} onReset={onReset} onFilter={onFilter}>
-        <FilterDropdown name="Season" options={(seasonList ?? []).map((s, i) => ({ key: String(i), text: s.name ?? '' }))} value={selectedKey < 0 ? undefined : String(selectedKey)} onPick={pick} />
-      </FilterBottomSheet>
+      {sheetOpen && (
+        <FilterBottomSheet onDismiss={closeSheet} onReset={onReset} onFilter={onFilter}>
+          <FilterDropdown label="Season" options={seasonList ?? []} selectedIndex={selectedKey} optionText={(season) => season.name ?? ''} onPick={pick} />
+        </FilterBottomSheet>
+      )}
     </div>
   );
 }
