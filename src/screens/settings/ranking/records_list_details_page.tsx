@@ -6,11 +6,12 @@
  * completes with nothing and the screen keeps its table, or its loader on a first load. The team
  * lists are made anew from each answer that fills them, so they never grow on repeated resets.
  */
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { useCallback, useMemo, useState, type ReactElement, type ReactNode } from 'react';
 import { DetailAppBar } from '../../../common/detail_app_bar';
 import { EmptyStateView } from '../../../common/empty_state_view';
 import { FilterBottomSheet, FilterDropdown } from '../../../common/filter_bottom_sheet';
 import { readModel } from '../../../common/model_hooks';
+import { useMounted, useStartOnce } from '../../../common/use_start_once';
 import { showToast } from '../../../common/toast';
 import { RecordsListModel } from '../../../model/provider/records_list_model';
 import type { Matchtype, RecordsListDetailsResponseModel, Team } from '../../../model/response/records_list_details_response_model';
@@ -67,14 +68,7 @@ export function RecordsListDetailsPage({ title, statsType }: RecordsListDetailsP
   const [selectedTeam, setSelectedTeam] = useState<Team | undefined>(undefined);
   const [selectedOpponent, setSelectedOpponent] = useState<Team | undefined>(undefined);
   const [sheetOpen, setSheetOpen] = useState(false);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   const fill = useCallback((answer: RecordsListDetailsResponseModel | undefined) => {
     if (!answer || !mounted.current) return;
@@ -86,13 +80,13 @@ export function RecordsListDetailsPage({ title, statsType }: RecordsListDetailsP
     setSelectedTeam(teams[0]);
     setSelectedOpponent(teams[0]);
     setSelectedMatchType(types[0]);
-  }, []);
+  }, [mounted]);
 
   const loadDefault = useCallback(() => {
     void readModel(RecordsListModel).getRecordsListDetails(statsType, currentYear).then(fill);
   }, [statsType, currentYear, fill]);
 
-  useEffect(loadDefault, [loadDefault]);
+  useStartOnce(loadDefault);
 
   const closeSheet = useCallback(() => setSheetOpen(false), []);
 

@@ -5,11 +5,12 @@
  * The shared model keeps the types between visits, so a second visit shows them at once and
  * replaces them when the new answer arrives; a visit whose load fails keeps what it showed.
  */
-import { useEffect, useState, type ReactElement } from 'react';
+import { useState, type ReactElement } from 'react';
 import { DetailAppBar } from '../../../common/detail_app_bar';
 import { EmptyStateView } from '../../../common/empty_state_view';
 import { readModel, useModel } from '../../../common/model_hooks';
 import { appNavigator } from '../../../common/navigator';
+import { useStartOnce } from '../../../common/use_start_once';
 import { RecordsListModel } from '../../../model/provider/records_list_model';
 import type { Types } from '../../../model/response/records_response_model';
 import { AppUtils } from '../../../utils/app_utils';
@@ -24,9 +25,7 @@ export function RecordsPage(): ReactElement {
   const theme = useAppTheme();
   const [tab, setTab] = useState(0);
 
-  useEffect(() => {
-    void readModel(RecordsListModel).getRecordsList();
-  }, []);
+  useStartOnce(() => void readModel(RecordsListModel).getRecordsList());
 
   return (
     <div data-testid="RecordsPage" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: theme.screenBgColor }}>

@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import { StrictMode, type ReactElement } from 'react';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { VirtuosoMockContext } from 'react-virtuoso';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -56,6 +56,17 @@ describe('year list', () => {
 });
 
 describe('RecordsPage', () => {
+  it('StrictMode runs the start-up once: one request', async () => {
+    mount(
+      <StrictMode>
+        <RecordsPage />
+      </StrictMode>,
+    );
+    await fake.next('getRecordsList');
+    await act(() => new Promise((r) => setTimeout(r, 20)));
+    expect(fake.callsOf('getRecordsList')).toHaveLength(1);
+  });
+
   it('shows the loader, then the batting types, and "Records not available." on a tab without types', async () => {
     mount(<RecordsPage />);
     expect(screen.getByTestId('records-loading')).toBeTruthy();

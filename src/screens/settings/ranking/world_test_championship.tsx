@@ -5,10 +5,11 @@
  * The season choices come from the answer of the default load (at start and after "Reset"). A load
  * that fails leaves the choices that were there, so the sheet stays usable.
  */
-import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { useCallback, useState, type ReactElement } from 'react';
 import { DetailAppBar } from '../../../common/detail_app_bar';
 import { FilterBottomSheet, FilterDropdown } from '../../../common/filter_bottom_sheet';
 import { readModel } from '../../../common/model_hooks';
+import { useMounted, useStartOnce } from '../../../common/use_start_once';
 import { WORLD_TEST_CHAMPIONSHIP, WorldCupSuperLeagueModel } from '../../../model/provider/world_cup_super_league_model';
 import type { SeasonStandings, WorldCupSuperLeagueResponseModel } from '../../../model/response/world_cup_super_league_response_model';
 import { useAppTheme } from '../../../utils/app_theme';
@@ -20,14 +21,7 @@ export function WorldTestChampionship(): ReactElement {
   const [selectedSeason, setSelectedSeason] = useState<SeasonStandings | undefined>(undefined);
   const [selectedSeasonId, setSelectedSeasonId] = useState<number | undefined>(undefined);
   const [sheetOpen, setSheetOpen] = useState(false);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   /** Loads the default season; its answer brings the season choices, the first one selected. */
   const loadDefault = useCallback((kept: SeasonStandings[] | undefined) => {
@@ -40,9 +34,9 @@ export function WorldTestChampionship(): ReactElement {
         setSeasonList(seasons);
         setSelectedSeason(seasons[0]);
       });
-  }, []);
+  }, [mounted]);
 
-  useEffect(() => loadDefault(undefined), [loadDefault]);
+  useStartOnce(() => loadDefault(undefined));
 
   const closeSheet = useCallback(() => setSheetOpen(false), []);
 
