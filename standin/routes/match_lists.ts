@@ -20,6 +20,7 @@ import type { Router, StandinRequest } from '../server';
 import * as summary from '../live/summary';
 import type { LiveMatchSummary } from '../live/summary';
 import { pictureJpeg } from '../images';
+import { screenSeriesMatches } from './series_screen';
 import liveFixture from '../fixtures/match_lists/live.json';
 import upcomingFixture from '../fixtures/match_lists/upcoming.json';
 import recentFixture from '../fixtures/match_lists/recent.json';
@@ -233,7 +234,7 @@ const AD_SLOT = { adDetail: { name: 'native_series_matches', layout: 'native_lar
 export function seriesMatches(seriesId: number, now: number): Obj {
   const matches = allListedMatches(now).filter((l) => l.entry.matchInfo.seriesId === seriesId);
   const appIndex = { seoTitle: `${matches[0]?.entry.matchInfo.seriesName ?? 'Series'} - Schedule and Results`, webURL: `www.example.org/cricket-series/${seriesId}/matches` };
-  if (matches.length === 0) return { appIndex };
+  if (matches.length === 0) return screenSeriesMatches(seriesId, now) ?? { appIndex };
   const days: Array<{ key: string; match: MatchEntry[] }> = [];
   for (const { entry } of matches) {
     const key = format(new Date(Number(entry.matchInfo.startDate)), 'EEE, dd MMM yyyy', { locale: enUS });

@@ -10,6 +10,7 @@ import { ApiServices } from '../../src/api/api_service';
 import { TransportError } from '../../src/api/api_core';
 import { CATEGORIES, loadSeriesFixtures, registerSeriesRoutes, resolveDate } from './series';
 import { TAB_STATE_SERIES } from './series_tab_states';
+import { EMPTY_BROWSE_CATEGORIES, SCREEN_BROWSE_ROWS, screenSeriesFiles } from './series_screen';
 
 let standin: Standin;
 const f = loadSeriesFixtures();
@@ -47,12 +48,14 @@ describe('browse lists', () => {
   it.each(CATEGORIES)('%s: current series grouped by the month they start in, dates around today', async (category) => {
     const answer = await api().getBrowseSeries(category);
     const series = answer.seriesMapProto?.flatMap((g) => g.series ?? []) ?? [];
-    expect(series.length).toBeGreaterThan(0);
+    if (EMPTY_BROWSE_CATEGORIES.includes(category)) expect(series).toEqual([]);
+    else expect(series.length).toBeGreaterThan(0);
     for (const group of answer.seriesMapProto ?? []) expect(group.date).toMatch(/^[A-Z]+ \d{4}$/);
     for (const s of series) {
       expect(Math.abs(Number(s.startDt) - NOW)).toBeLessThan(60 * 86_400_000);
       expect(Number(s.endDt)).toBeGreaterThanOrEqual(Number(s.startDt));
-      expect(f.index.series[String(s.id)]?.category).toBe(category);
+      const own = SCREEN_BROWSE_ROWS[category]?.some((row) => row.id === s.id) ? category : undefined;
+      expect(f.index.series[String(s.id)]?.category ?? own).toBe(category);
     }
   });
 
@@ -64,6 +67,7 @@ describe('browse lists', () => {
     const texts = readdirSync(matchListDir).map((n) => readFileSync(new URL(n, matchListDir), 'utf8'));
     if (existsSync(matchCentre)) texts.push(readFileSync(matchCentre, 'utf8'));
     const known = new Set(texts.flatMap((t) => [...t.matchAll(/"?seriesId"?\s*:\s*(\d+)/g)].map((m) => Number(m[1]))));
+    for (const file of screenSeriesFiles()) known.add(file.seriesId);
     const current = CATEGORIES.flatMap((c) => f.browse[c].map((row) => row.id));
     expect(current.filter((id) => !known.has(id))).toEqual([]);
   });

@@ -13,6 +13,7 @@
 import { readFileSync } from 'node:fs';
 import type { Reply, Router, StandinRequest } from '../server';
 import { applyTabStates } from './series_tab_states';
+import { screenSeriesFiles, withScreenBrowseRows } from './series_screen';
 
 type Obj = Record<string, unknown>;
 
@@ -88,7 +89,7 @@ function hash(text: string): number {
 }
 
 export function loadSeriesFixtures() {
-  const browse = fixture<Record<Category, BrowseRow[]>>('browse.json');
+  const browse = withScreenBrowseRows(fixture<Record<Category, BrowseRow[]>>('browse.json'), (token) => resolveDate(token, Date.now())) as Record<Category, BrowseRow[]>;
   const archives = fixture<Record<Category, Record<string, BrowseRow[]>>>('archives.json');
   const teams = fixture<Record<Category, Obj>>('teams.json');
   const venues = fixture<Record<string, Obj>>('venues.json');
@@ -97,6 +98,7 @@ export function loadSeriesFixtures() {
   const series = new Map<string, SeriesFile>();
   for (const id of Object.keys(index.series)) series.set(id, fixture<SeriesFile>(`series_${id}.json`));
   applyTabStates(series, venues);
+  for (const file of screenSeriesFiles()) series.set(String(file.seriesId), file as SeriesFile);
   const rankings = fixture<Record<string, Obj[]>>('rankings.json');
   const records = fixture<RecordsFile>('records.json');
   const standings = fixture<Record<string, StandingsKind>>('standings.json');

@@ -99,17 +99,23 @@ export class MatchesListModel extends ChangeNotifier {
     upcoming: new Selection(),
     recent: new Selection(),
   };
-  /** The list types whose page waits for its first list (the list was empty when their load began). */
+  /** The list types whose page waits for a list (the list was empty when their load began). */
   private readonly loadingTypes = new Set<MatchListType>();
+  /** The list types that have had a list read whole at least once this run. */
+  private readonly loadedTypes = new Set<MatchListType>();
 
   /** True while some page waits for its first list. The pages ask `isLoadingType` for their own. */
   get isLoading(): boolean {
     return this.loadingTypes.size > 0;
   }
 
-  /** True while this type's list is empty and its first list has not arrived: its page shows the loader. */
+  /**
+   * True while this type's list is empty and a list for it is on its way, or none has arrived yet
+   * this run (a failed first load keeps the loader): its page shows the loader.
+   */
   isLoadingType(listType: string): boolean {
-    return isListType(listType) && this.loadingTypes.has(listType) && this.listOf(listType).length === 0;
+    if (!isListType(listType) || this.listOf(listType).length > 0) return false;
+    return this.loadingTypes.has(listType) || !this.loadedTypes.has(listType);
   }
 
   listOf(listType: string): SeriesMatches[] {
@@ -180,7 +186,10 @@ export class MatchesListModel extends ChangeNotifier {
     if (!isListType(listType)) return;
     const selection = this.selections[listType];
     const ticket = selection.take(this.selectedTypeOf(listType));
-    if (this.listOf(listType).length === 0) this.loadingTypes.add(listType);
+    if (this.listOf(listType).length === 0 && !this.loadingTypes.has(listType)) {
+      this.loadingTypes.add(listType);
+      this.notifyListeners();
+    }
     try {
       const answer = await this.services.getMatchesList(listType);
       this.lastResponse = answer;
@@ -199,6 +208,7 @@ export class MatchesListModel extends ChangeNotifier {
       const list = read.list(this.selectedTypeOf(listType));
       this.setList(listType, list);
       this.loadingTypes.delete(listType);
+      this.loadedTypes.add(listType);
       this.notifyListeners();
 
       if (progressive) void this.setImages(listType);
