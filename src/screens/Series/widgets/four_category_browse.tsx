@@ -62,11 +62,13 @@ export interface FourCategoryPageProps<E> {
   category: BrowseCategory;
   /** The body for a list that arrived and is not empty. */
   renderList: (list: E[]) => ReactNode;
+  /** Which list the page shows, when not simply the category's (the archives: the chosen year's only). */
+  listOf?: (model: FourCategoryListModel<unknown, E>, category: BrowseCategory) => E[] | undefined;
 }
 
-export function FourCategoryPage<E>({ model: modelClass, category, renderList }: FourCategoryPageProps<E>): ReactElement {
+export function FourCategoryPage<E>({ model: modelClass, category, renderList, listOf }: FourCategoryPageProps<E>): ReactElement {
   const model = useModel(modelClass);
-  const list = model.listOf(category);
+  const list = listOf ? listOf(model, category) : model.listOf(category);
   let body: ReactNode;
   if (model.lastResponse !== undefined && list !== undefined) body = list.length > 0 ? renderList(list) : <EmptyStateView />;
   else body = <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>{AppUtils.dotLoaderWidget(30)}</div>;
