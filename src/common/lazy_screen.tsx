@@ -1,10 +1,10 @@
 /**
  * A screen whose code is loaded when it is first opened. While the code loads the page shows the
  * three-dot loader; a load that fails (no network for the web build) leaves the loader up and is
- * tried again the next time the screen is opened, instead of breaking the app. React's own `lazy`
- * keeps a failed load for good, hence this small loader of our own.
+ * tried again the next time the screen is opened, instead of breaking the app (React's `lazy` alone
+ * would keep the failed load for good).
  */
-import { Component, Suspense, use, type ComponentType, type ReactElement, type ReactNode } from 'react';
+import { Component, lazy, Suspense, type ComponentType, type LazyExoticComponent, type ReactElement, type ReactNode } from 'react';
 import { isLightTheme, useAppTheme } from '../utils/app_theme';
 import { DOT_COLOR_DARK, DOT_COLOR_LIGHT, DotLoader } from '../utils/dot_loader';
 
@@ -29,23 +29,24 @@ class LoadFailed extends Component<{ children: ReactNode }, { failed: boolean }>
 }
 
 export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
-  let pending: Promise<ComponentType<P>> | undefined;
-  const loadOnce = (): Promise<ComponentType<P>> => {
-    pending ??= load().catch((e: unknown) => {
-      pending = undefined;
-      throw e;
-    });
-    return pending;
-  };
-  function Loaded(props: P): ReactElement {
-    const Screen = use(loadOnce());
-    return <Screen {...props} />;
-  }
+  const made = (): LazyExoticComponent<ComponentType<P>> =>
+    lazy(() =>
+      load().then(
+        (Screen) => ({ default: Screen }),
+        (e: unknown) => {
+          // The next opening starts a fresh load.
+          current = made();
+          throw e;
+        },
+      ),
+    );
+  let current = made();
   function LazyScreen(props: P): ReactElement {
+    const Screen = current;
     return (
       <LoadFailed>
         <Suspense fallback={<ScreenLoader />}>
-          <Loaded {...props} />
+          <Screen {...props} />
         </Suspense>
       </LoadFailed>
     );

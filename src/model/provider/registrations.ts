@@ -29,6 +29,7 @@ import { AllTeamsListModel } from './all_teams_list_model';
 import { AllSeriesListModel } from './all_series_list_model';
 import { ArchivesListModel } from './archives_list_model';
 import { ScheduleListModel } from './schedule_list_model';
+import { ICCRankingModel } from './icc_ranking_model';
 
 export const MODEL_REGISTRATIONS: ReadonlyArray<ModelClass> = [
   MatchesModelHome, // 1
@@ -57,5 +58,5 @@ export const MODEL_REGISTRATIONS: ReadonlyArray<ModelClass> = [
   AllSeriesListModel, // 24
   ArchivesListModel, // 25
   ScheduleListModel, // 26
-  // 27 ICCRankingModel
+  ICCRankingModel, // 27
 ];

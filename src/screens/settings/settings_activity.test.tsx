@@ -1,16 +1,19 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ModelRegistryProvider } from '../../common/model_hooks';
-import { appNavigator } from '../../common/navigator';
-import { dismissToast } from '../../common/toast';
-import { ToastHost } from '../../common/toast';
+import { appNavigator, NavigatorHost } from '../../common/navigator';
+import { dismissToast, ToastHost } from '../../common/toast';
 import { settings } from '../../config/settings';
 import { ModelRegistry } from '../../model/provider/model_registry';
+import { MODEL_REGISTRATIONS } from '../../model/provider/registrations';
 import { FakePlatform, setPlatform, type FakeConfig } from '../../platform/platform';
 import { AppTheme, isLightTheme, setIsLightTheme } from '../../utils/app_theme';
 import { ThemeModel, ThemeType } from '../../utils/theme/theme_model';
 import { COPIED_TOAST, SettingsActivity, themeWritesSettled } from './settings_activity';
-import { SHARE_TEXT } from './settings_rows';
+import { SETTINGS_BOXES, SHARE_TEXT } from './settings_rows';
+import { ROW_SCREENS } from './settings_openers';
+import { FakeServices } from '../../test/fake_services';
 
 let fake: FakePlatform;
 let registry: ModelRegistry;
@@ -103,6 +106,21 @@ describe('version line', () => {
   });
 });
 
+it('under the development double run the version is read and shown', async () => {
+  fake = new FakePlatform({ prefs: { appVersion: '2.0.1' } });
+  setPlatform(fake);
+  registry = new ModelRegistry([ThemeModel]);
+  render(
+    <StrictMode>
+      <ModelRegistryProvider registry={registry}>
+        <SettingsActivity />
+      </ModelRegistryProvider>
+    </StrictMode>,
+  );
+  await settle();
+  expect(screen.getByTestId('app-version').textContent).toBe('V2.0.1');
+});
+
 describe('share and links', () => {
   it.each([
     [{ appUrl: 'https://example.org/crestova.apk' }, 'https://example.org/crestova.apk'],
@@ -144,12 +162,42 @@ describe('share and links', () => {
     expect(screen.getByTestId('SettingsActivity')).not.toBeNull();
   });
 
-  it('a row whose screen is not built yet does nothing', async () => {
+  it.each([
+    ['icc_ranking_men', 'ICC Rankings - Men'],
+    ['icc_ranking_women', 'ICC Rankings - Women'],
+    ['feedback', 'FEEDBACK'],
+  ])('"%s" opens its screen above the settings', async (key, title) => {
     await mount();
-    const depth = appNavigator.depth;
-    fireEvent.click(within(screen.getByTestId('row-archives')).getByRole('button'));
-    await settle();
-    expect(appNavigator.depth).toBe(depth);
+    render(<ModelRegistryProvider registry={new ModelRegistry(MODEL_REGISTRATIONS)}><NavigatorHost home={null} /></ModelRegistryProvider>);
+    fireEvent.click(within(screen.getByTestId(`row-${key}`)).getByRole('button'));
+    expect(await screen.findByText(title)).not.toBeNull();
+    expect(appNavigator.depth).toBe(2);
+  });
+
+  it.each([
+    ['world_test_championship', 'WorldTestChampionship'],
+    ['world_cup_super_league', 'WorldCupSuperLeague'],
+    ['records', 'RecordsPage'],
+    ['browse_series', 'BrowseSeriesPage'],
+    ['browse_team', 'BrowseTeamsPage'],
+    ['schedule', 'ScheduleMainPage'],
+    ['archives', 'ArchivesMainPage'],
+  ])('"%s" opens %s above the settings', async (key, screenId) => {
+    const services = new FakeServices().install();
+    try {
+      await mount();
+      render(<ModelRegistryProvider registry={new ModelRegistry(MODEL_REGISTRATIONS)}><NavigatorHost home={null} /></ModelRegistryProvider>);
+      fireEvent.click(within(screen.getByTestId(`row-${key}`)).getByRole('button'));
+      expect(await screen.findByTestId(screenId)).not.toBeNull();
+      expect(appNavigator.depth).toBe(2);
+    } finally {
+      services.uninstall();
+    }
+  });
+
+  it('every row that names a screen opens one', () => {
+    const keys = SETTINGS_BOXES.flatMap((b) => b.rows).flatMap((r) => (r.kind === 'keyed' && r.chevron ? [r.key] : []));
+    expect(keys.filter((k) => !(k in ROW_SCREENS))).toEqual([]);
   });
 });
 

@@ -3,7 +3,7 @@
  * standings, the match-detail browsers, general settings, social links) and the version line.
  * It keeps no theme choice of its own: the switch and the colours read the light-theme flag.
  */
-import { useEffect, useState, type ReactElement } from 'react';
+import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { ChevronRightIcon } from '../../common/icons';
 import { appNavigator } from '../../common/navigator';
 import { showToast } from '../../common/toast';
@@ -67,15 +67,23 @@ export function SettingsActivity(): ReactElement {
   const [version, setVersion] = useState<string | undefined>(undefined);
   const [, rebuild] = useState(0);
 
-  // getAppVersion: once per start of the screen; a read that ends after the screen went is dropped.
+  // getAppVersion: once per start of the screen (the development double run reads nothing more);
+  // a read that ends after the screen went is dropped.
+  const mounted = useRef(false);
+  const versionRead = useRef(false);
   useEffect(() => {
-    let live = true;
-    preferences
-      .getStringValue(PREF_APP_VERSION)
-      .then((v) => live && setVersion(v))
-      .catch((e: unknown) => log('appVersion not read -', (e as Error).message));
+    mounted.current = true;
+    if (!versionRead.current) {
+      versionRead.current = true;
+      preferences
+        .getStringValue(PREF_APP_VERSION)
+        .then((v) => {
+          if (mounted.current) setVersion(v);
+        })
+        .catch((e: unknown) => log('appVersion not read -', (e as Error).message));
+    }
     return () => {
-      live = false;
+      mounted.current = false;
     };
   }, [preferences]);
 

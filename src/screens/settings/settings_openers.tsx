@@ -8,8 +8,8 @@ import { lazyScreen } from '../../common/lazy_screen';
 import type { ScreenRowKey } from './settings_rows';
 
 export const ROW_SCREENS: Partial<Record<ScreenRowKey, ComponentType>> = {
-  // icc_ranking_men: ICCRankingMen
-  // icc_ranking_women: ICCRankingWomen
+  icc_ranking_men: lazyScreen(() => import('./ranking/icc_ranking_men').then((m) => m.ICCRankingMen)),
+  icc_ranking_women: lazyScreen(() => import('./ranking/icc_ranking_women').then((m) => m.ICCRankingWomen)),
   world_test_championship: lazyScreen(() => import('./ranking/world_test_championship').then((m) => m.WorldTestChampionship)),
   world_cup_super_league: lazyScreen(() => import('./ranking/world_cup_super_league').then((m) => m.WorldCupSuperLeague)),
   records: lazyScreen(() => import('./ranking/records_page').then((m) => m.RecordsPage)),
