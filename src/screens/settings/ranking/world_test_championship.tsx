@@ -63,7 +63,7 @@ export function WorldTestChampionship(): ReactElement {
 
   return (
     <div data-testid="WorldTestChampionship" style={{ position: 'relative', display: 'flex', flexDirection: 'column', height: '100%', background: theme.screenBgColor }}>
-      <DetailAppBar title="World Test Championship" titleSize={19} height={70} onFilter={() => seasonList && setSheetOpen(true)} />
+      <DetailAppBar title="World Test Championship" titleSize={19} height={70} titleFade onFilter={() => seasonList && setSheetOpen(true)} />
       <StandingsBody
         kind={WORLD_TEST_CHAMPIONSHIP}
         middleHeader={
