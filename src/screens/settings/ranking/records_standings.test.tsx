@@ -238,6 +238,23 @@ describe('standings', () => {
     expect(selectedText('Season')).toBe('ICC WTC (2025-27)');
   });
 
+  it('a season filtered while a Reset is out keeps its header when the outrun Reset answers', async () => {
+    fake.answerDownloads(() => '');
+    mount(<WorldTestChampionship />);
+    await act(async () => (await fake.next('getWorldCupSuperLeague')).resolve(standings(1)));
+    fireEvent.click(screen.getByLabelText('Filters'));
+    fireEvent.click(screen.getByText('Reset'));
+    const reset = await fake.next('getWorldCupSuperLeague');
+    fireEvent.click(screen.getByLabelText('Filters'));
+    pickText('Season', 'ICC WTC (2023-25)');
+    fireEvent.click(screen.getByText('Filter'));
+    const filter = await fake.next('getWorldCupSuperLeague');
+    expect(filter.args).toEqual([1, 3]);
+    await act(() => filter.resolve(standings(1)));
+    await act(() => reset.resolve(standings(1)));
+    expect(screen.getByTestId('standings-season').textContent).toBe('(2023-25)');
+  });
+
   it("World Cup Super League asks for kind 2, has no filter, and never shows the championship's table", async () => {
     fake.answerDownloads(() => '');
     fake.answer('getWorldCupSuperLeague', () => standings(1));

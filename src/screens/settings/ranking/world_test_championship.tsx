@@ -5,7 +5,7 @@
  * The season choices come from the answer of the default load (at start and after "Reset"). A load
  * that fails leaves the choices that were there, so the sheet stays usable.
  */
-import { useCallback, useState, type ReactElement } from 'react';
+import { useCallback, useRef, useState, type ReactElement } from 'react';
 import { DetailAppBar } from '../../../common/detail_app_bar';
 import { FilterBottomSheet, FilterDropdown } from '../../../common/filter_bottom_sheet';
 import { readModel } from '../../../common/model_hooks';
@@ -23,25 +23,39 @@ export function WorldTestChampionship(): ReactElement {
   const [sheetOpen, setSheetOpen] = useState(false);
   const mounted = useMounted();
 
+  /** Counts the loads started, so only the latest one's completion changes the sheet. */
+  const loads = useRef(0);
+
   /** Loads the default season; its answer brings the season choices, the first one selected. */
-  const loadDefault = useCallback((kept: SeasonStandings[] | undefined) => {
-    void readModel(WorldCupSuperLeagueModel)
-      .getWorldCupSuperLeague(WORLD_TEST_CHAMPIONSHIP)
-      .then((answer: WorldCupSuperLeagueResponseModel | undefined) => {
-        if (!mounted.current) return;
-        const seasons = answer?.seasonStandings ?? kept;
-        if (!seasons) return;
-        setSeasonList(seasons);
-        setSelectedSeason(seasons[0]);
-      });
-  }, [mounted]);
+  const loadDefault = useCallback(
+    (kept: SeasonStandings[] | undefined) => {
+      const mine = ++loads.current;
+      void readModel(WorldCupSuperLeagueModel)
+        .getWorldCupSuperLeague(WORLD_TEST_CHAMPIONSHIP)
+        .then((answer: WorldCupSuperLeagueResponseModel | undefined) => {
+          if (!mounted.current || mine !== loads.current) return;
+          const seasons = answer?.seasonStandings ?? kept;
+          if (!seasons) return;
+          setSeasonList(seasons);
+          setSelectedSeason(seasons[0]);
+        });
+    },
+    [mounted],
+  );
 
   useStartOnce(() => loadDefault(undefined));
 
   const closeSheet = useCallback(() => setSheetOpen(false), []);
 
   const onFilter = () => {
-    void readModel(WorldCupSuperLeagueModel).getWorldCupSuperLeague(WORLD_TEST_CHAMPIONSHIP, selectedSeasonId);
+    const mine = ++loads.current;
+    void readModel(WorldCupSuperLeagueModel)
+      .getWorldCupSuperLeague(WORLD_TEST_CHAMPIONSHIP, selectedSeasonId)
+      .then((answer) => {
+        // A filter that outran the default load still brings the season choices.
+        if (!mounted.current || mine !== loads.current || !answer?.seasonStandings) return;
+        setSeasonList((list) => list ?? answer.seasonStandings);
+      });
     setSheetOpen(false);
   };
 
