@@ -72,6 +72,16 @@ export abstract class FourCategoryListModel<A, E> extends ChangeNotifier {
    * it was still the category's latest fetch then; never rejects.
    */
   protected async fetch(category: BrowseCategory, key = ''): Promise<boolean> {
+    this.out[category]++;
+    try {
+      return await this.fetchOnce(category, key);
+    } finally {
+      this.out[category]--;
+      this.ended[category] = true;
+    }
+  }
+
+  private async fetchOnce(category: BrowseCategory, key: string): Promise<boolean> {
     const selection = this.selections[category];
     const ticket = selection.take(key);
     const current = () => selection.isCurrent(ticket);
@@ -94,6 +104,18 @@ export abstract class FourCategoryListModel<A, E> extends ChangeNotifier {
       await this.fillPictures(walked, () => current() && this.listOf(category) === walked);
     }
     return current();
+  }
+
+  /** Fetches of each category still out, and whether one has ended. */
+  private readonly out: Record<BrowseCategory, number> = { international: 0, league: 0, domestic: 0, women: 0 };
+  private readonly ended: Record<BrowseCategory, boolean> = { international: false, league: false, domestic: false, women: false };
+
+  /**
+   * True when the category's page still has nothing to show although a fetch of it has ended and
+   * none is out (it failed, or came without its list): the page's next showing fetches it again.
+   */
+  needsRetry(category: BrowseCategory): boolean {
+    return this.listOf(category) === undefined && this.ended[category] && this.out[category] === 0;
   }
 }
 

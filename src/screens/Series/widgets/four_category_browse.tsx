@@ -7,11 +7,12 @@
  * The four loads start once per opening of the screen and run side by side; changing tabs loads
  * nothing. A category page shows its list when its model holds an answer and the category's list,
  * "No data Found" for an empty list, and the loader otherwise (the list never arrived, or came
- * without its key). A failed load keeps what the page showed.
+ * without its key). A failed load keeps what the page showed; a page that never got its list
+ * fetches it again when it is shown again (not in a loop of its own).
  */
-import { useLayoutEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { EmptyStateView } from '../../../common/empty_state_view';
-import { useModel } from '../../../common/model_hooks';
+import { readModel, useModel } from '../../../common/model_hooks';
 import { TabbedPages } from '../../../common/scrollable_tab_bar';
 import { BROWSE_CATEGORIES, type BrowseCategory, type FourCategoryListModel } from '../../../model/provider/four_category_model';
 import type { ModelClass } from '../../../model/provider/model_registry';
@@ -77,4 +78,16 @@ export function FourCategoryPage<E>({ model: modelClass, category, renderList, l
       {body}
     </div>
   );
+}
+
+/**
+ * A category page whose fetch ended without a list asks for it again when the page is shown again
+ * (`reload`: the archives with their chosen year). It runs after the screen's own start (a passive
+ * effect runs after it), so a first showing never doubles a load, and never while a fetch is out.
+ */
+export function useRetryWhenShown(modelClass: ModelClass<FourCategoryListModel<unknown, unknown>>, category: BrowseCategory, reload: () => void): void {
+  const reloadRef = useRef(reload);
+  useEffect(() => {
+    if (readModel(modelClass).needsRetry(category)) reloadRef.current();
+  }, [modelClass, category]);
 }

@@ -5,8 +5,8 @@
  * Opening resets the five series models before any tab draws (so nothing of the series opened
  * before shows), then fills them by a strict chain: the matches with their pictures, then the
  * squads, the statistics, the venues with their pictures and last the points table, each load
- * started when the one before has ended. Leaving the screen starts no further link; what a running
- * load brings goes into its model only, and the models drop it once another series has opened.
+ * started when the one before has ended. Leaving the screen starts no further link and drops what
+ * the running load still brings (its picture walk stops), as does opening another series.
  *
  * A tab whose load failed tries once more when the tab is shown again, after the chain has passed it.
  */
@@ -95,6 +95,11 @@ export function SeriesMatchDetailPage({ seriesName, seriesId, listType }: Series
     }
     return () => {
       shown.current = false;
+      // Left for good (not the development double start, which shows the screen again at once): the
+      // series' answers and pictures still out are dropped, so nothing more is fetched for it.
+      queueMicrotask(() => {
+        if (!shown.current) resetSeriesModels();
+      });
     };
   }, [seriesId]);
 

@@ -28,7 +28,8 @@ export const POINT_COLUMNS: ReadonlyArray<readonly [string, number]> = [
 /** A team row's seven cell texts. */
 export function pointRowTexts(row: PointsTableInfo): string[] {
   const count = (n: number | undefined) => String(n ?? 0);
-  const team = (row.teamName ?? '') + (row.teamQualifyStatus !== undefined ? ` (${row.teamQualifyStatus})` : '');
+  const status = row.teamQualifyStatus !== undefined ? `(${row.teamQualifyStatus})` : '';
+  const team = [row.teamName ?? '', status].filter((t) => t !== '').join(' ');
   return [team, count(row.matchesPlayed), count(row.matchesWon), count(row.matchesLost), count(row.noRes), count(row.points), row.nrr ?? '0.000'];
 }
 

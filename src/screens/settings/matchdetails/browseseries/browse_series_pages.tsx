@@ -7,7 +7,7 @@ import { readModel } from '../../../../common/model_hooks';
 import { AllSeriesListModel } from '../../../../model/provider/all_series_list_model';
 import type { BrowseCategory } from '../../../../model/provider/four_category_model';
 import type { SeriesMapProto } from '../../../../model/response/browse_series_response_model';
-import { FourCategoryPage } from '../../../Series/widgets/four_category_browse';
+import { FourCategoryPage, useRetryWhenShown } from '../../../Series/widgets/four_category_browse';
 import { StickyGroupList } from '../../../Series/widgets/sticky_group_list';
 import { BrowseSeriesListWidget } from './widget/browse_series_list_widget';
 
@@ -33,6 +33,7 @@ function renderGroups(groups: SeriesMapProto[]): ReactElement {
 }
 
 function BrowseSeriesCategoryPage({ category }: { category: BrowseCategory }): ReactElement {
+  useRetryWhenShown(AllSeriesListModel, category, () => void readModel(AllSeriesListModel).fetchCategory(category));
   return <FourCategoryPage model={AllSeriesListModel} category={category} renderList={renderGroups} />;
 }
 
