@@ -113,9 +113,12 @@ export abstract class FourCategoryListModel<A, E> extends ChangeNotifier {
   /**
    * True when the category's page still has nothing to show although a fetch of it has ended and
    * none is out (it failed, or came without its list): the page's next showing fetches it again.
+   * `key` is what the page shows (the archives' year).
    */
-  needsRetry(category: BrowseCategory): boolean {
-    return this.listOf(category) === undefined && this.ended[category] && this.out[category] === 0;
+  needsRetry(category: BrowseCategory, key?: string): boolean {
+    // With a key (the archives' year), a list loaded for another key is nothing to show either.
+    const missing = this.listOf(category) === undefined || (key !== undefined && this.keyOf(category) !== key);
+    return missing && this.ended[category] && this.out[category] === 0;
   }
 }
 

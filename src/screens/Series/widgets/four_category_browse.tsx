@@ -82,12 +82,13 @@ export function FourCategoryPage<E>({ model: modelClass, category, renderList, l
 
 /**
  * A category page whose fetch ended without a list asks for it again when the page is shown again
- * (`reload`: the archives with their chosen year). It runs after the screen's own start (a passive
+ * (`reload`: the archives with their chosen year, `key` that year). It runs after the screen's own start (a passive
  * effect runs after it), so a first showing never doubles a load, and never while a fetch is out.
  */
-export function useRetryWhenShown(modelClass: ModelClass<FourCategoryListModel<unknown, unknown>>, category: BrowseCategory, reload: () => void): void {
+export function useRetryWhenShown(modelClass: ModelClass<FourCategoryListModel<unknown, unknown>>, category: BrowseCategory, reload: () => void, key?: string): void {
   const reloadRef = useRef(reload);
+  const keyRef = useRef(key);
   useEffect(() => {
-    if (readModel(modelClass).needsRetry(category)) reloadRef.current();
+    if (readModel(modelClass).needsRetry(category, keyRef.current)) reloadRef.current();
   }, [modelClass, category]);
 }

@@ -69,6 +69,35 @@ describe('BrowseTeamsPage', () => {
   });
 });
 
+describe('asking a failed category again', () => {
+  it('Browse Teams asks again for a category whose load failed when its tab is shown again, not while it is out', async () => {
+    mount(<BrowseTeamsPage />);
+    const calls = await Promise.all([0, 1, 2, 3].map(() => fake.next('getBrowseTeams')));
+    fireEvent.click(tab('Domestic'));
+    fireEvent.click(tab('International'));
+    expect(fake.callsOf('getBrowseTeams')).toHaveLength(4);
+    await act(() => calls[2].reject());
+    fireEvent.click(tab('Domestic'));
+    const again = await fake.next('getBrowseTeams');
+    expect(again.args).toEqual(['domestic']);
+  });
+
+  it('Archives asks again for the chosen year, also when the category holds another year', async () => {
+    mount(<ArchivesMainPage />);
+    const first = await Promise.all([0, 1, 2, 3].map(() => fake.next('getArchivesList')));
+    await act(() => first[1].resolve(BrowseSeriesResponseModel.fromJson({ seriesMapProto: [] })));
+    fireEvent.click(screen.getByLabelText('Filters'));
+    fireEvent.change(screen.getByRole('combobox', { name: 'Year' }), { target: { value: '3' } });
+    fireEvent.click(screen.getByText('Filter'));
+    const second = await Promise.all([0, 1, 2, 3].map(() => fake.next('getArchivesList')));
+    const chosen = second[1].args[1];
+    await act(() => second[1].reject());
+    fireEvent.click(tab('T20 Leagues'));
+    const again = await fake.next('getArchivesList');
+    expect(again.args).toEqual(['league', chosen]);
+  });
+});
+
 describe('ScheduleMainPage', () => {
   const at = (iso: string) => String(new Date(iso).getTime());
 

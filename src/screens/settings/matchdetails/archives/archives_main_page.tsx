@@ -13,7 +13,7 @@ import { readModel } from '../../../../common/model_hooks';
 import { ArchivesListModel } from '../../../../model/provider/archives_list_model';
 import type { BrowseCategory, FourCategoryListModel } from '../../../../model/provider/four_category_model';
 import type { SeriesMapProto } from '../../../../model/response/browse_series_response_model';
-import { FourCategoryBrowse, FourCategoryPage } from '../../../Series/widgets/four_category_browse';
+import { FourCategoryBrowse, FourCategoryPage, useRetryWhenShown } from '../../../Series/widgets/four_category_browse';
 import { StickyGroupList } from '../../../Series/widgets/sticky_group_list';
 import { yearList } from '../../year_list';
 import { ArchivesListItemWidget } from './widget/archives_list_item_widget';
@@ -44,6 +44,7 @@ function renderGroups(groups: SeriesMapProto[]): ReactElement {
 
 function ArchivesCategoryPage({ category }: { category: BrowseCategory }): ReactElement {
   const year = useContext(LoadedYear);
+  useRetryWhenShown(ArchivesListModel, category, () => void readModel(ArchivesListModel).fetchCategory(category, year), year);
   const listOf = useCallback((model: FourCategoryListModel<unknown, SeriesMapProto>, c: BrowseCategory) => (model as ArchivesListModel).listForYear(c, year), [year]);
   return <FourCategoryPage model={ArchivesListModel} category={category} renderList={renderGroups} listOf={listOf} />;
 }

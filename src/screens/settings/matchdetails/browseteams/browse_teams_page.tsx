@@ -14,7 +14,7 @@ import { AllTeamsListModel } from '../../../../model/provider/all_teams_list_mod
 import type { BrowseCategory } from '../../../../model/provider/four_category_model';
 import type { TeamList } from '../../../../model/response/browse_teams_response_model';
 import { NoGlow } from '../../../../utils/app_utils';
-import { FourCategoryBrowse, FourCategoryPage } from '../../../Series/widgets/four_category_browse';
+import { FourCategoryBrowse, FourCategoryPage, useRetryWhenShown } from '../../../Series/widgets/four_category_browse';
 import { BrowseTeamListWidget } from './widget/browse_team_list_widget';
 
 function startBrowseTeams(): void {
@@ -38,6 +38,7 @@ function renderTeams(list: TeamList[]): ReactElement {
 }
 
 function BrowseTeamsCategoryPage({ category }: { category: BrowseCategory }): ReactElement {
+  useRetryWhenShown(AllTeamsListModel, category, () => void readModel(AllTeamsListModel).fetchCategory(category));
   return <FourCategoryPage model={AllTeamsListModel} category={category} renderList={renderTeams} />;
 }
 

@@ -15,7 +15,7 @@ import { ScheduleListModel } from '../../../../model/provider/schedule_list_mode
 import type { MatchScheduleMap } from '../../../../model/response/schedule_response_model';
 import { NoGlow } from '../../../../utils/app_utils';
 import { useAppTheme } from '../../../../utils/app_theme';
-import { FourCategoryBrowse, FourCategoryPage } from '../../../Series/widgets/four_category_browse';
+import { FourCategoryBrowse, FourCategoryPage, useRetryWhenShown } from '../../../Series/widgets/four_category_browse';
 import { BrowseSeriesPage } from '../browseseries/browse_series_page';
 import { BrowseTeamsPage } from '../browseteams/browse_teams_page';
 import { ScheduleListItemWidget } from './widget/schedule_list_item_widget';
@@ -46,6 +46,7 @@ function renderDays(list: MatchScheduleMap[]): ReactElement {
 }
 
 function ScheduleCategoryPage({ category }: { category: BrowseCategory }): ReactElement {
+  useRetryWhenShown(ScheduleListModel, category, () => void readModel(ScheduleListModel).fetchCategory(category));
   return <FourCategoryPage model={ScheduleListModel} category={category} renderList={renderDays} />;
 }
 
