@@ -57,6 +57,15 @@ describe('settings rows', () => {
     expect(app.pageErrors).toEqual([]);
   });
 
+  it('"Browse Series" opens the browse-series screen under its own bar, and back returns to the settings', async () => {
+    app = await openMore();
+    await openRow(app, 'browse_series', 'BrowseSeriesPage');
+    expect(await app.page.getByTestId('detail-app-bar').first().textContent()).toBe('Browse Series');
+    await app.page.getByRole('button', { name: 'Back' }).first().click();
+    await app.page.getByTestId('SettingsActivity').waitFor();
+    expect(await app.page.getByTestId('SettingsActivity').isVisible()).toBe(true);
+  });
+
   it('before a version check has stored anything the line shows "V" alone and the share has no link', async () => {
     await standin.reset();
     await standin.fail({ prefix: 'own/get/devices/version', mode: { kind: 'status', status: 500 } });

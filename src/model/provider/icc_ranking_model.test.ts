@@ -118,6 +118,17 @@ describe('latest selection wins', () => {
     expect(model.rankQuery?.category).toBe('bowlers');
   });
 
+  it('of two requests for the same table, an earlier one answering last does not replace the later answer', async () => {
+    void model.getIccRankings('batsmen', 'test', 0);
+    void model.getIccRankings('batsmen', 'test', 0);
+    const [older, newer] = [await fake.next('getIccRankings'), await fake.next('getIccRankings')];
+    const answer = players('2');
+    await newer.resolve(answer);
+    await older.resolve(players('1'));
+    expect(model.rankList).toBe(answer.rank);
+    expect(model.rankRequest).toBe(model.requestCount);
+  });
+
   it('a women table asked for after a men table is never replaced by the late men answer', async () => {
     void model.getIccRankings('batsmen', 'test', 0);
     void model.getIccRankings('batsmen', 'odi', 1);

@@ -4,8 +4,9 @@
  *
  * The shown table stays until a newer answer has arrived, so a failed "Filter" keeps it; each table
  * carries the request it answers, so a screen shows only tables it asked for (the men's and women's
- * screens share this model). Latest selection wins: the answer of a superseded request is dropped,
- * and a picture walk stops once its table has been replaced.
+ * screens share this model). Latest selection wins: the answer of a superseded request (or of an
+ * earlier repeat that answers after a later one) is dropped, and a picture walk stops once its
+ * table has been replaced.
  */
 import { Services } from '../../api/services';
 import type { ICCRankingResponseModel, Rank } from '../response/icc_ranking_response_model';
@@ -66,7 +67,8 @@ export class ICCRankingModel extends ChangeNotifier {
     const ticket = this.selection.take(JSON.stringify([category, format, women]));
     await guardedLoad(this, async () => {
       const answer = await this.services.getIccRankings(category, format, women);
-      if (!this.selection.isCurrent(ticket)) return;
+      // A repeat of the same request that answers after a later one has landed is stale too.
+      if (!this.selection.isCurrent(ticket) || request < this.rankRequest) return;
       const list = answer.rank;
       this.rankingResponse = answer;
       this.rankList = list;
