@@ -52,6 +52,10 @@ export function FilterBottomSheet({ children, onReset, onFilter, onDismiss }: Fi
           background: theme.bottomSheetBgColor,
           borderTopLeftRadius: 16,
           borderTopRightRadius: 16,
+          // A sheet of many fields (the records filters) scrolls rather than running off the screen.
+          maxHeight: '90%',
+          overflowY: 'auto',
+          boxSizing: 'border-box',
           padding: `${h(10)}px ${w(20)}px ${h(24)}px`,
           outline: 'none',
           display: 'flex',

@@ -20,9 +20,10 @@ export class AllTeamsListModel extends FourCategoryPictureModel<BrowseTeamsRespo
       records: list,
       slots: (team) => (team.imageId === undefined ? [] : [memberSlot(team, 'imageId', 'imagePath', 'team')]),
       stillCurrent,
-      afterPicture: () => this.notifyListeners(),
+      afterPicture: () => this.pictureNotes.soon(),
       waitMs: this.pictureWaitMs,
     });
+    this.pictureNotes.flush();
   }
 
   async fetchCategory(category: BrowseCategory): Promise<void> {

@@ -25,6 +25,14 @@ export class ArchivesListModel extends FourCategoryListModel<BrowseSeriesRespons
     if (category === 'women' && latest) AppUtils.dismissLoading();
   }
 
+  /**
+   * The category's list when it was loaded for `year`, else absent: a page never shows another
+   * year's series under the year chosen, nor, on reopening, the year of an earlier visit.
+   */
+  listForYear(category: BrowseCategory, year: string): SeriesMapProto[] | undefined {
+    return this.keyOf(category) === year ? this.listOf(category) : undefined;
+  }
+
   getArchivesInternationalList(year: string): Promise<void> {
     return this.fetchCategory('international', year);
   }

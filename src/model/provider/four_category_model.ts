@@ -11,6 +11,7 @@
 import { Services } from '../../api/services';
 import { ChangeNotifier } from '../../utils/change_notifier';
 import { DbManager } from '../../utils/db/db_manager';
+import { CoalescedNotify } from './coalesced_notify';
 import { required, Selection } from './model_base';
 
 /** The categories in page order, as the cricket service names them. */
@@ -35,6 +36,9 @@ export abstract class FourCategoryListModel<A, E> extends ChangeNotifier {
   womenList: E[] | undefined = undefined;
   pictureWaitMs: number | undefined = undefined;
 
+  /** What each category's list was asked for (the archives' year; "" for the others). */
+  private readonly listKeys: Record<BrowseCategory, string | undefined> = { international: undefined, league: undefined, domestic: undefined, women: undefined };
+
   private readonly selections: Record<BrowseCategory, Selection<string>> = {
     international: new Selection(),
     league: new Selection(),
@@ -45,6 +49,11 @@ export abstract class FourCategoryListModel<A, E> extends ChangeNotifier {
   /** The category's list, absent until its first answer (or after an answer without the list). */
   listOf(category: BrowseCategory): E[] | undefined {
     return this[LIST_FIELD[category]];
+  }
+
+  /** The key the category's list was loaded for; absent until its first answer. */
+  keyOf(category: BrowseCategory): string | undefined {
+    return this.listKeys[category];
   }
 
   /** Asks the service for the category (`key` is the archives' year; "" for the others). */
@@ -83,6 +92,7 @@ export abstract class FourCategoryListModel<A, E> extends ChangeNotifier {
       list = this.listIn(answer);
       this.lastResponse = answer;
       this[LIST_FIELD[category]] = list;
+      this.listKeys[category] = key;
     } catch {
       if (!current()) return false;
       this.notifyListeners();
@@ -103,13 +113,20 @@ export abstract class FourCategoryListModel<A, E> extends ChangeNotifier {
   /**
    * True when the category's page still has nothing to show although a fetch of it has ended and
    * none is out (it failed, or came without its list): the page's next showing fetches it again.
+   * `key` is what the page shows (the archives' year).
    */
-  needsRetry(category: BrowseCategory): boolean {
-    return this.listOf(category) === undefined && this.ended[category] && this.out[category] === 0;
+  needsRetry(category: BrowseCategory, key?: string): boolean {
+    // With a key (the archives' year), a list loaded for another key is nothing to show either.
+    const missing = this.listOf(category) === undefined || (key !== undefined && this.keyOf(category) !== key);
+    return missing && this.ended[category] && this.out[category] === 0;
   }
 }
 
-/** A browse model that fills pictures keeps its own store handle for the lookups. */
+/**
+ * A browse model that fills pictures keeps its own store handle for the lookups, and tells its
+ * pages of pictures in batches (`pictureNotes`): its lists run to hundreds of pictures.
+ */
 export abstract class FourCategoryPictureModel<A, E> extends FourCategoryListModel<A, E> {
   readonly dbManager = new DbManager();
+  protected readonly pictureNotes = new CoalescedNotify(() => this.notifyListeners());
 }

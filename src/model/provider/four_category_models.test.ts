@@ -93,6 +93,20 @@ describe('ArchivesListModel', () => {
     expect(names(model.lastResponse?.seriesMapProto)).toEqual(['of 2019']);
   });
 
+  it("shows a category's list only under the year it was loaded for: a failed or pending load of another year shows none", async () => {
+    const model = new ArchivesListModel();
+    void model.getArchivesDomesticList('2024');
+    await (await fake.next('getArchivesList')).resolve(browse('of 2024'));
+    expect(names(model.listForYear('domestic', '2024'))).toEqual(['of 2024']);
+    void model.getArchivesDomesticList('2025');
+    expect(model.listForYear('domestic', '2025')).toBeUndefined();
+    await (await fake.next('getArchivesList')).reject();
+    expect(model.listForYear('domestic', '2025')).toBeUndefined();
+    // Other categories and other years are untouched.
+    expect(names(model.listForYear('domestic', '2024'))).toEqual(['of 2024']);
+    expect(model.listForYear('women', '2024')).toBeUndefined();
+  });
+
   it.each([
     ['success', true],
     ['failure', false],
@@ -116,7 +130,7 @@ describe('AllTeamsListModel', () => {
   const teams = (...ids: Array<number | undefined>) =>
     BrowseTeamsResponseModel.fromJson({ list: ids.map((imageId, i) => (imageId === undefined ? { teamName: `Section ${i}` } : { teamName: `T${imageId}`, teamId: imageId, imageId })) });
 
-  it('fills each team with a picture id in order, passing over section entries; one notification per team', async () => {
+  it('fills each team with a picture id in order, passing over section entries; pictures are told together', async () => {
     await new DbManager().insertImage({ image_id: 2, imageName: 'STORED2' });
     const model = new AllTeamsListModel();
     model.subscribe(() => notes++);
@@ -127,8 +141,46 @@ describe('AllTeamsListModel', () => {
     await loading;
     expect(model.internationalList?.map((t) => t.imagePath)).toEqual([undefined, 'P1', 'STORED2', undefined, undefined]);
     expect(fake.downloads.map((d) => d.imageId)).toEqual([1, 3]);
-    // The list, then the two pictures written.
-    expect(notes).toBe(3);
+    // The list, then the two pictures written, told together within one window.
+    expect(notes).toBe(2);
+  });
+
+  it('a list of hundreds of stored pictures notifies a few times, not once per picture, and the last picture is told by the end', async () => {
+    const ids = Array.from({ length: 300 }, (_, i) => i + 1);
+    for (const id of ids) await new DbManager().insertImage({ image_id: id, imageName: `S${id}` });
+    const model = new AllTeamsListModel();
+    model.subscribe(() => notes++);
+    const loading = model.getDomesticTeams();
+    await (await fake.next('getBrowseTeams')).resolve(teams(...ids));
+    await loading;
+    const seen = model.version;
+    expect(model.domesticList?.every((t) => t.imagePath === `S${t.imageId}`)).toBe(true);
+    expect(notes).toBeLessThan(30);
+    await new Promise((r) => setTimeout(r, 80));
+    // Nothing was left to tell after the walk ended.
+    expect(model.version).toBe(seen);
+  });
+
+  it('pictures coming slower than the window are told one by one', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const model = new AllTeamsListModel();
+      model.subscribe(() => notes++);
+      const loading = model.getWomenTeams();
+      const call = await vi.waitFor(() => fake.pending('getBrowseTeams')[0]);
+      void call.resolve(teams(1, 2));
+      await vi.advanceTimersByTimeAsync(1);
+      expect(notes).toBe(1);
+      void (await vi.waitFor(() => fake.downloads[0])).resolve('P1');
+      await vi.advanceTimersByTimeAsync(100);
+      expect(notes).toBe(2);
+      void (await vi.waitFor(() => fake.downloads[1])).resolve('P2');
+      await vi.advanceTimersByTimeAsync(1);
+      await loading;
+      expect(notes).toBe(3);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('a walk whose list was replaced by a newer answer stops and writes nothing into the new list', async () => {

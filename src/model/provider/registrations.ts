@@ -18,6 +18,8 @@ import { CommentaryModel } from './commentary_model';
 import { HighlightsListModel } from './highlights_list_model';
 import { OversListModel } from './overs_list_model';
 import { ScorecardModel } from './scorecard_model';
+import { RecordsListModel } from './records_list_model';
+import { WorldCupSuperLeagueModel } from './world_cup_super_league_model';
 import { SeriesModel } from './series_model';
 import { SeriesSquadModel } from './series_squad_model';
 import { SeriesStatsModel } from './series_stats_model';
@@ -50,8 +52,8 @@ export const MODEL_REGISTRATIONS: ReadonlyArray<ModelClass> = [
   SeriesVanueModel, // 18
   SeriesPointTableModel, // 19
   NewsArticleModel, // 20
-  // 21 WorldCupSuperLeagueModel
-  // 22 RecordsListModel
+  WorldCupSuperLeagueModel, // 21
+  RecordsListModel, // 22
   AllTeamsListModel, // 23
   AllSeriesListModel, // 24
   ArchivesListModel, // 25

@@ -36,9 +36,10 @@ export class ScheduleListModel extends FourCategoryPictureModel<ScheduleResponse
       records: scheduledMatches(list),
       slots: teamSlots,
       stillCurrent,
-      afterPicture: () => this.notifyListeners(),
+      afterPicture: () => this.pictureNotes.soon(),
       waitMs: this.pictureWaitMs,
     });
+    this.pictureNotes.flush();
   }
 
   async fetchCategory(category: BrowseCategory): Promise<void> {

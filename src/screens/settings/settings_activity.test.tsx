@@ -11,7 +11,8 @@ import { FakePlatform, setPlatform, type FakeConfig } from '../../platform/platf
 import { AppTheme, isLightTheme, setIsLightTheme } from '../../utils/app_theme';
 import { ThemeModel, ThemeType } from '../../utils/theme/theme_model';
 import { COPIED_TOAST, SettingsActivity, themeWritesSettled } from './settings_activity';
-import { SHARE_TEXT } from './settings_rows';
+import { SETTINGS_BOXES, SHARE_TEXT } from './settings_rows';
+import { ROW_SCREENS } from './settings_openers';
 import { FakeServices } from '../../test/fake_services';
 
 let fake: FakePlatform;
@@ -173,25 +174,30 @@ describe('share and links', () => {
     expect(appNavigator.depth).toBe(2);
   });
 
-  it('"Browse Series" opens the browse-series screen above the settings', async () => {
+  it.each([
+    ['world_test_championship', 'WorldTestChampionship'],
+    ['world_cup_super_league', 'WorldCupSuperLeague'],
+    ['records', 'RecordsPage'],
+    ['browse_series', 'BrowseSeriesPage'],
+    ['browse_team', 'BrowseTeamsPage'],
+    ['schedule', 'ScheduleMainPage'],
+    ['archives', 'ArchivesMainPage'],
+  ])('"%s" opens %s above the settings', async (key, screenId) => {
     const services = new FakeServices().install();
     try {
       await mount();
       render(<ModelRegistryProvider registry={new ModelRegistry(MODEL_REGISTRATIONS)}><NavigatorHost home={null} /></ModelRegistryProvider>);
-      fireEvent.click(within(screen.getByTestId('row-browse_series')).getByRole('button'));
-      expect(await screen.findByTestId('BrowseSeriesPage')).not.toBeNull();
+      fireEvent.click(within(screen.getByTestId(`row-${key}`)).getByRole('button'));
+      expect(await screen.findByTestId(screenId)).not.toBeNull();
       expect(appNavigator.depth).toBe(2);
     } finally {
       services.uninstall();
     }
   });
 
-  it('a row whose screen is not built yet does nothing', async () => {
-    await mount();
-    const depth = appNavigator.depth;
-    fireEvent.click(within(screen.getByTestId('row-world_cup_super_league')).getByRole('button'));
-    await settle();
-    expect(appNavigator.depth).toBe(depth);
+  it('every row that names a screen opens one', () => {
+    const keys = SETTINGS_BOXES.flatMap((b) => b.rows).flatMap((r) => (r.kind === 'keyed' && r.chevron ? [r.key] : []));
+    expect(keys.filter((k) => !(k in ROW_SCREENS))).toEqual([]);
   });
 });
 

@@ -63,11 +63,13 @@ export interface FourCategoryPageProps<E> {
   category: BrowseCategory;
   /** The body for a list that arrived and is not empty. */
   renderList: (list: E[]) => ReactNode;
+  /** Which list the page shows, when not simply the category's (the archives: the chosen year's only). */
+  listOf?: (model: FourCategoryListModel<unknown, E>, category: BrowseCategory) => E[] | undefined;
 }
 
-export function FourCategoryPage<E>({ model: modelClass, category, renderList }: FourCategoryPageProps<E>): ReactElement {
+export function FourCategoryPage<E>({ model: modelClass, category, renderList, listOf }: FourCategoryPageProps<E>): ReactElement {
   const model = useModel(modelClass);
-  const list = model.listOf(category);
+  const list = listOf ? listOf(model, category) : model.listOf(category);
   let body: ReactNode;
   if (model.lastResponse !== undefined && list !== undefined) body = list.length > 0 ? renderList(list) : <EmptyStateView />;
   else body = <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>{AppUtils.dotLoaderWidget(30)}</div>;
@@ -80,12 +82,13 @@ export function FourCategoryPage<E>({ model: modelClass, category, renderList }:
 
 /**
  * A category page whose fetch ended without a list asks for it again when the page is shown again
- * (`reload`: the archives with their chosen year). It runs after the screen's own start (a passive
+ * (`reload`: the archives with their chosen year, `key` that year). It runs after the screen's own start (a passive
  * effect runs after it), so a first showing never doubles a load, and never while a fetch is out.
  */
-export function useRetryWhenShown(modelClass: ModelClass<FourCategoryListModel<unknown, unknown>>, category: BrowseCategory, reload: () => void): void {
+export function useRetryWhenShown(modelClass: ModelClass<FourCategoryListModel<unknown, unknown>>, category: BrowseCategory, reload: () => void, key?: string): void {
   const reloadRef = useRef(reload);
+  const keyRef = useRef(key);
   useEffect(() => {
-    if (readModel(modelClass).needsRetry(category)) reloadRef.current();
+    if (readModel(modelClass).needsRetry(category, keyRef.current)) reloadRef.current();
   }, [modelClass, category]);
 }

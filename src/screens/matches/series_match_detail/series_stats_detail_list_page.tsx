@@ -9,11 +9,13 @@ import { thinLine } from './series_tab_widgets';
 
 export interface SeriesStatsDetailListPageProps {
   statsList: TestStatsList;
+  /** The wide first cell of a row: regular 13 here, medium 12 on the records table, which reuses this one. */
+  wideCell?: 'regular13' | 'medium12';
 }
 
 const cell = (flex: number, centred: boolean) => ({ flex: `${flex} 1 0`, minWidth: 0, textAlign: centred ? ('center' as const) : ('left' as const), overflowWrap: 'anywhere' as const });
 
-export const SeriesStatsDetailListPage = memo(function SeriesStatsDetailListPage({ statsList }: SeriesStatsDetailListPageProps): ReactElement {
+export const SeriesStatsDetailListPage = memo(function SeriesStatsDetailListPage({ statsList, wideCell = 'regular13' }: SeriesStatsDetailListPageProps): ReactElement {
   const theme = useAppTheme();
   const headers = statsList.headers ?? [];
   const rows = statsList.values ?? [];
@@ -30,7 +32,7 @@ export const SeriesStatsDetailListPage = memo(function SeriesStatsDetailListPage
       {rows.map((row, r) => (
         <div key={r} data-testid="stats-table-row" style={{ display: 'flex', alignItems: 'center', gap: 4, padding: pad, borderTop: thinLine(theme) }}>
           {(row.values ?? []).slice(1).map((v, i) => (
-            <span key={i} data-testid="stats-table-cell" style={{ ...cell(i === 0 ? 3 : 1, i > 0), ...(i === 0 ? theme.poppinsRegularTextStyle(13, theme.blackColor) : theme.poppinsRegularTextStyle(12, theme.blackColor)) }}>
+            <span key={i} data-testid="stats-table-cell" style={{ ...cell(i === 0 ? 3 : 1, i > 0), ...(i !== 0 ? theme.poppinsRegularTextStyle(12, theme.blackColor) : wideCell === 'medium12' ? theme.poppinsMediumTextStyle(12, theme.blackColor) : theme.poppinsRegularTextStyle(13, theme.blackColor)) }}>
               {v}
             </span>
           ))}
