@@ -96,6 +96,12 @@ describe('browse lists', () => {
     expect((await api().getArchivesList(category, '1999')).seriesMapProto).toEqual([]);
   });
 
+  it.each(CATEGORIES)('%s: archives of "All" hold every year, newest first', async (category) => {
+    const years = Object.keys(f.archives[category]).sort((a, b) => Number(b) - Number(a));
+    const answer = await api().getArchivesList(category, 'All');
+    expect(answer.seriesMapProto?.map((g) => g.date)).toEqual(years);
+  });
+
   it('answers 404 for a category the service does not have', async () => {
     expect(await status(api().getBrowseSeries('minor'))).toBe(404);
     expect(await status(api().getArchivesList('minor', '2024'))).toBe(404);

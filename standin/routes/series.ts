@@ -126,9 +126,17 @@ export function browseAnswer(f: Fixtures, category: Category, now: number): Obj 
 function archivesAnswer(f: Fixtures, category: Category, year: string | null, now: number): Obj {
   const years = f.archives[category];
   const chosen = year ?? String(new Date(now).getUTCFullYear());
-  const rows = years[chosen];
+  // "All" is every archived year, newest first, one group per year.
+  const groups =
+    chosen === 'All'
+      ? Object.keys(years)
+          .sort((a, b) => Number(b) - Number(a))
+          .map((y) => ({ date: y, series: years[y] }))
+      : years[chosen]
+        ? [{ date: chosen, series: years[chosen] }]
+        : [];
   return {
-    ...(rows ? { seriesMapProto: [{ date: chosen, series: rows }] } : { seriesMapProto: [] }),
+    seriesMapProto: groups,
     appIndex: { seoTitle: 'Cricket Series Archives | example.org', webURL: 'www.example.org/cricket-scorecard-archives' },
   };
 }
