@@ -175,6 +175,22 @@ async function readBody<T>(ex: Exchange, read: (r: Response) => Promise<T>): Pro
 /** Marks the empty answer of a 2xx status other than 200 for operations that take one. */
 export const EMPTY_ANSWER: unique symbol = Symbol('empty answer');
 
+const emptyRecords = new WeakSet<object>();
+
+/**
+ * Marks a record an operation made for a 2xx answer other than 200 (nothing was read), so a model
+ * can tell it from an answer that was read and happens to be empty.
+ */
+export function markEmptyAnswer<T extends object>(record: T): T {
+  emptyRecords.add(record);
+  return record;
+}
+
+/** Whether the record stands for a 2xx answer other than 200 rather than for a read answer. */
+export function isEmptyAnswer(record: unknown): boolean {
+  return typeof record === 'object' && record !== null && emptyRecords.has(record);
+}
+
 async function withTransportRule<T>(spec: RequestSpec, run: () => Promise<T>): Promise<T> {
   try {
     return await run();

@@ -3,7 +3,7 @@
  * scorecard, a team's squad, venue statistics and a team's recent results.
  */
 import type { ApiContext } from '../api_context';
-import { EMPTY_ANSWER, qv, requestJson, requestUrl, seg, type RequestSpec } from '../api_core';
+import { EMPTY_ANSWER, markEmptyAnswer, qv, requestJson, requestUrl, seg, type RequestSpec } from '../api_core';
 import { log } from '../../utils/log';
 import { CommentaryResponseModel } from '../../model/response/commentary_response_model';
 import { OversResponseModel } from '../../model/response/overs_response_model';
@@ -38,7 +38,7 @@ function cricket(path: string, extra: Partial<RequestSpec> = {}): RequestSpec {
 export async function getCommentary(_ctx: ApiContext, matchId: number | string, inningsCursor: string, timestampCursor: string): Promise<CommentaryResponseModel> {
   const path = `mcenter/v1/${seg(matchId)}/comm${cursorQuery(inningsCursor, timestampCursor, commentaryCursorSet)}`;
   const json = await requestJson(cricket(path, { non200: 'empty', transportPrint: printMessage }));
-  if (json === EMPTY_ANSWER) return CommentaryResponseModel.empty();
+  if (json === EMPTY_ANSWER) return markEmptyAnswer(CommentaryResponseModel.empty());
   return CommentaryResponseModel.fromJson(json);
 }
 

@@ -177,8 +177,8 @@ export class ScorecardModel extends ChangeNotifier {
   /**
    * Fills the pictures of one team's players, "playing XI", then "bench", then "Squad", one after
    * another. Each picture goes into the player whose id was read; the walk stops when that team's
-   * players are replaced or another match opens, and a failure (a player without a picture id, a
-   * failed download) ends it quietly with the pictures before it kept.
+   * players are replaced or another match opens. A player whose picture cannot be had (no picture
+   * id, a failed download) keeps the placeholder and the walk goes on with the next one.
    */
   async getImages(first: boolean): Promise<void> {
     const ticket = this.selection.current();
