@@ -13,6 +13,7 @@ beforeAll(async () => {
       (r) => {
         r.cricket('probe', () => ({ json: { ok: 1 } }));
         r.cricket('bytes', () => ({ body: new Uint8Array([1, 2, 3]), contentType: 'image/jpeg' }));
+        r.cricket('big', () => ({ body: new Uint8Array(3 * 1024 * 1024), contentType: 'image/jpeg' }));
         r.ownPost('form', (req) => ({ json: { form: req.form } }));
       },
     ],
@@ -209,5 +210,15 @@ describe('news walk', () => {
     [[]],
   ])('%j fails', (json) => {
     expect(() => newsListAt(json, 'latest_articles')).toThrow();
+  });
+});
+
+describe('a size cap on a bytes answer', () => {
+  it.each([
+    ['a body within the cap is taken', 'bytes', 3, 'ok'],
+    ['a body one byte over the cap is a transport failure', 'bytes', 2, 'transport'],
+    ['a 3 MB picture against a 2 MB cap is a transport failure', 'big', 2 * 1024 * 1024, 'transport'],
+  ])('%s', async (_name, path, maxBytes, result) => {
+    expect(await outcome(requestBytes(spec({ path, maxBytes, overlay: 'never' })))).toBe(result);
   });
 });

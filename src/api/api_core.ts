@@ -84,6 +84,8 @@ export interface RequestSpec {
   non200?: 'error' | 'empty';
   /** Parse the body before the dismissal and the status test. */
   parseFirst?: boolean;
+  /** The largest body taken (bytes answers); a larger one is a transport failure and is not read on. */
+  maxBytes?: number;
 }
 
 type FetchFn = typeof fetch;
@@ -165,6 +167,7 @@ async function readBody<T>(ex: Exchange, read: (r: Response) => Promise<T>): Pro
   try {
     return await read(ex.response);
   } catch (e) {
+    if (e instanceof TransportError) throw e;
     if (ex.timedOut()) throw new TransportError('Request timed out while reading the answer');
     throw new TransportError(`Answer could not be read${describeFailure(e)}`);
   } finally {
@@ -230,6 +233,43 @@ export async function requestJson(spec: RequestSpec): Promise<unknown> {
   return JSON.parse(bodyText) as unknown;
 }
 
+/** A body over the cap: the read stops there and the answer counts as not had. */
+const tooLarge = (max: number) => new TransportError(`Answer is larger than ${max} bytes`);
+
+/** Reads the body as bytes, refusing one larger than `max` as soon as it is seen to be. */
+async function readCapped(response: Response, max: number): Promise<ArrayBuffer> {
+  const declared = Number(response.headers.get('content-length') ?? NaN);
+  if (declared > max) {
+    response.body?.cancel().catch(() => undefined);
+    throw tooLarge(max);
+  }
+  if (!response.body) {
+    const whole = await response.arrayBuffer();
+    if (whole.byteLength > max) throw tooLarge(max);
+    return whole;
+  }
+  const reader = response.body.getReader();
+  const chunks: Uint8Array[] = [];
+  let total = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    total += value.byteLength;
+    if (total > max) {
+      reader.cancel().catch(() => undefined);
+      throw tooLarge(max);
+    }
+    chunks.push(value);
+  }
+  const out = new Uint8Array(total);
+  let at = 0;
+  for (const c of chunks) {
+    out.set(c, at);
+    at += c.byteLength;
+  }
+  return out.buffer;
+}
+
 /** Sends the request and answers the raw body bytes, or EMPTY_ANSWER. */
 export async function requestBytes(spec: RequestSpec): Promise<Uint8Array | typeof EMPTY_ANSWER> {
   let status = 0;
@@ -237,7 +277,8 @@ export async function requestBytes(spec: RequestSpec): Promise<Uint8Array | type
   await withTransportRule(spec, async () => {
     const ex = await exchange(spec);
     status = ex.status;
-    bytes = new Uint8Array(await readBody(ex, (r) => r.arrayBuffer()));
+    const max = spec.maxBytes;
+    bytes = new Uint8Array(await readBody(ex, (r) => (max === undefined ? r.arrayBuffer() : readCapped(r, max))));
   });
   return applyStatusRule(spec, status) ?? bytes;
 }

@@ -53,12 +53,15 @@ export async function getScheduleList(_ctx: ApiContext, category: string): Promi
   return ScheduleResponseModel.fromJson(await requestJson(cricket(`schedule/v1/${seg(category)}`)));
 }
 
+/** A team or player picture is a thumbnail of some kilobytes; anything this large is refused as a failed download. */
+export const MAX_PICTURE_BYTES = 2 * 1024 * 1024;
+
 /**
  * Downloads one picture, stores it as base64 text and answers the text ("" for a 2xx other than
  * 200, nothing stored). It does not look in the store first: its callers do.
  */
 export async function getImages(ctx: ApiContext, imageId: string): Promise<string> {
-  const spec = cricket(`img/v1/i1/c${seg(imageId)}/i.jpg?p=gthumb&d=high`, { overlay: 'never', non200: 'empty', transportPrint: printMessage });
+  const spec = cricket(`img/v1/i1/c${seg(imageId)}/i.jpg?p=gthumb&d=high`, { overlay: 'never', non200: 'empty', transportPrint: printMessage, maxBytes: MAX_PICTURE_BYTES });
   const bytes = await requestBytes(spec);
   if (bytes === EMPTY_ANSWER) return '';
   const base64 = AppUtils.encodeBase64(bytes);

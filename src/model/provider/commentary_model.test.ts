@@ -203,10 +203,10 @@ describe('mini-score load', () => {
   });
 
   it('another player of the match drops the previous face until the new one comes', async () => {
-    await fake.store.insertImage({ image_id: 71, imageName: 'FACE71' });
+    await fake.store.insertImage({ image_id: 71, imageName: 'FACE71==' });
     await load(miniscoreAnswer([], { matchHeader: header({ playersOfTheMatch: [{ name: 'Smith', faceImageId: 71 }] }) }));
     await settle();
-    expect(model.playerOfMatchImage).toBe('FACE71');
+    expect(model.playerOfMatchImage).toBe('FACE71==');
     await load(miniscoreAnswer([], { matchHeader: header({ playersOfTheMatch: [{ name: 'Jones', faceImageId: 72 }] }) }));
     expect([model.playerOfMatchName, model.playerOfMatchImage]).toEqual(['Jones', '']);
     await (await fake.nextDownload(72)).resolve('FACE72');

@@ -137,19 +137,19 @@ describe('a refresh', () => {
   });
 
   it('uses stored pictures without downloading them', async () => {
-    await fake.store.insertImage({ image_id: 101, imageName: 'S1' });
-    await fake.store.insertImage({ image_id: 102, imageName: 'S2' });
+    await fake.store.insertImage({ image_id: 101, imageName: 'S1==' });
+    await fake.store.insertImage({ image_id: 102, imageName: 'S2==' });
     const done = model.getMatchesListHome(false);
     await answerRefresh(answer(match({ id: 1 })));
     await done;
-    expect(pictures(model.homeMatches)).toEqual([['S1', 'S2']]);
+    expect(pictures(model.homeMatches)).toEqual([['S1==', 'S2==']]);
     expect(fake.downloads).toHaveLength(0);
   });
 
   it('notifies at the end of a refresh that took no finished match', async () => {
     // Otherwise the Home strip never shows new scores of matches in play.
-    await fake.store.insertImage({ image_id: 101, imageName: 'S1' });
-    await fake.store.insertImage({ image_id: 102, imageName: 'S2' });
+    await fake.store.insertImage({ image_id: 101, imageName: 'S1==' });
+    await fake.store.insertImage({ image_id: 102, imageName: 'S2==' });
     const done = model.getMatchesListHome(false);
     await answerRefresh(answer(match({ id: 1 })));
     await done;
@@ -389,27 +389,27 @@ describe('overlapping refreshes', () => {
     await answerRefresh(answer(match({ id: 1 })));
     await first;
     const stale = await fake.nextDownload(101);
-    await fake.store.insertImage({ image_id: 701, imageName: 'G1' });
-    await fake.store.insertImage({ image_id: 702, imageName: 'G2' });
+    await fake.store.insertImage({ image_id: 701, imageName: 'G1==' });
+    await fake.store.insertImage({ image_id: 702, imageName: 'G2==' });
     const timed = model.getMatchesListHome(false);
     await answerRefresh(answer(match({ id: 7 })));
     await timed;
     await stale.resolve('WRONG');
-    expect(pictures(model.homeMatches)).toEqual([['G1', 'G2']]);
+    expect(pictures(model.homeMatches)).toEqual([['G1==', 'G2==']]);
   });
 });
 
 describe('getImageApiCall', () => {
   it('writes into the match at that position when called, team 1 for "1" and team 2 otherwise', async () => {
-    await fake.store.insertImage({ image_id: 42, imageName: 'X' });
+    await fake.store.insertImage({ image_id: 42, imageName: 'XA==' });
     const done = model.getMatchesListHome(true);
     await answerRefresh(answer(match({ id: 1 }), match({ id: 2 })));
     await done;
     fake.answerDownloads(() => '');
     await model.getImageApiCall(42, 1, '2');
     await model.getImageApiCall(42, 0, '1');
-    expect(model.homeMatches[1].matchInfo.team2?.imagePath).toBe('X');
-    expect(model.homeMatches[0].matchInfo.team1?.imagePath).toBe('X');
+    expect(model.homeMatches[1].matchInfo.team2?.imagePath).toBe('XA==');
+    expect(model.homeMatches[0].matchInfo.team1?.imagePath).toBe('XA==');
     await expect(model.getImageApiCall(42, 9, '1')).resolves.toBeUndefined();
   });
 });

@@ -22,11 +22,26 @@ afterEach(() => fake.uninstall());
 
 describe('one picture', () => {
   it('writes a stored picture without a download', async () => {
-    await db.insertImage({ image_id: 7, imageName: 'STORED' });
+    await db.insertImage({ image_id: 7, imageName: 'U1RPUkVE' });
     const p: Player = { faceImageId: 7 };
     await fillPicture(db, slotsOf(p)[0]);
-    expect(p.imagePath).toBe('STORED');
+    expect(p.imagePath).toBe('U1RPUkVE');
     expect(fake.downloads).toHaveLength(0);
+  });
+
+  it('drops a stored text that does not decode and downloads the picture once more', async () => {
+    await db.insertImage({ image_id: 7, imageName: 'not base64!' });
+    const p: Player = { faceImageId: 7 };
+    const filling = fillPicture(db, slotsOf(p)[0]);
+    await (await fake.nextDownload(7)).resolve('R09PRA==');
+    await filling;
+    await settle();
+    expect(p.imagePath).toBe('R09PRA==');
+    expect(fake.store.rows.filter((r) => r.image_id === 7).map((r) => r.imageName)).toEqual(['R09PRA==']);
+    const again: Player = { faceImageId: 7 };
+    await fillPicture(db, slotsOf(again)[0]);
+    expect(again.imagePath).toBe('R09PRA==');
+    expect(fake.downloads).toHaveLength(1);
   });
 
   it('downloads a missing picture once; the next fill finds it in the store', async () => {

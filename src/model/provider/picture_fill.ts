@@ -15,6 +15,7 @@
  *   picture is fetched and stored once.
  */
 import { ApiServices } from '../../api/api_service';
+import { isStandardBase64 } from '../../utils/app_utils';
 import { DbManager } from '../../utils/db/db_manager';
 import { MissingMemberError } from './model_base';
 
@@ -81,10 +82,13 @@ const shared = new Map<number, Promise<string>>();
  */
 export async function pictureText(dbManager: DbManager, imageId: number): Promise<string> {
   const stored = await dbManager.getImage(imageId);
-  if (stored !== '') {
+  if (stored !== '' && isStandardBase64(stored)) {
     shared.delete(imageId);
     return stored;
   }
+  // A stored text that does not decode would be answered for ever: it goes, and the picture is
+  // downloaded once more.
+  if (stored !== '' && !shared.has(imageId)) await dbManager.deleteImage(imageId);
   const pending = shared.get(imageId);
   if (pending) return pending;
   if (failedRecently(imageId)) throw new PictureUnavailableError(imageId);

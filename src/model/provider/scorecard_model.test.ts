@@ -239,7 +239,7 @@ describe('squads and their pictures', () => {
   });
 
   it('fills playing XI, then bench, then squad, one at a time, from the store before downloading', async () => {
-    await fake.store.insertImage({ image_id: 12, imageName: 'S12' });
+    await fake.store.insertImage({ image_id: 12, imageName: 'S12=' });
     await loadTeam(squad('a', { xi: [11, 12], bench: [13], squad: [14] }), true);
     const before = notes;
     const walk = model.getImages(true);
@@ -250,7 +250,7 @@ describe('squads and their pictures', () => {
     }
     await walk;
     const p = model.team1Players!;
-    expect([p['playing XI']!.map((x) => x.imagePath), p.bench!.map((x) => x.imagePath), p.Squad!.map((x) => x.imagePath)]).toEqual([['P11', 'S12'], ['P13'], ['P14']]);
+    expect([p['playing XI']!.map((x) => x.imagePath), p.bench!.map((x) => x.imagePath), p.Squad!.map((x) => x.imagePath)]).toEqual([['P11', 'S12='], ['P13'], ['P14']]);
     expect(notes - before).toBe(4);
   });
 
