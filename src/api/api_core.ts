@@ -1,7 +1,7 @@
 /**
  * The request template every client operation follows: URL building, the header sets, one HTTP
  * exchange with a time-out, the status rule, the overlay dismissal and the transport-failure prints.
- * Operations differ only in the options they pass (see `RequestSpec`).
+ * Operations differ only in the options they pass (see `RequestPlan`).
  */
 import { settings } from '../config/settings';
 import { AppUtils } from '../utils/app_utils';
@@ -66,7 +66,7 @@ export function headerSet(set: HeaderSet): Record<string, string> {
   }
 }
 
-export interface RequestSpec {
+export interface RequestPlan {
   base: Base;
   /** Endpoint path and query, every argument already encoded with `seg` or `qv`. */
   path: string;
@@ -96,8 +96,8 @@ export function setFetch(fn: FetchFn | undefined): void {
   fetchImpl = fn;
 }
 
-export function requestUrl(spec: Pick<RequestSpec, 'base' | 'path'>): string {
-  return baseUrl(spec.base) + spec.path;
+export function requestUrl(plan: Pick<RequestPlan, 'base' | 'path'>): string {
+  return baseUrl(plan.base) + plan.path;
 }
 
 interface Exchange {
@@ -130,22 +130,22 @@ function foldsItsPath(path: string): boolean {
 }
 
 /** One HTTP exchange. Statuses outside 200–299, network failures and the time-out are transport failures. */
-async function exchange(spec: RequestSpec): Promise<Exchange> {
-  if (foldsItsPath(spec.path)) throw new TransportError('Request address has a "." or ".." path segment');
+async function exchange(plan: RequestPlan): Promise<Exchange> {
+  if (foldsItsPath(plan.path)) throw new TransportError('Request address has a "." or ".." path segment');
   const controller = new AbortController();
   const timeoutMs = settings().requestTimeoutMs;
   const timer = setTimeout(() => controller.abort(), timeoutMs);
   const done = () => clearTimeout(timer);
   let body: FormData | undefined;
-  if (spec.form) {
+  if (plan.form) {
     body = new FormData();
-    for (const [name, value] of spec.form) if (value !== undefined) body.append(name, value);
+    for (const [name, value] of plan.form) if (value !== undefined) body.append(name, value);
   }
   let response: Response;
   try {
-    response = await (fetchImpl ?? fetch)(requestUrl(spec), {
+    response = await (fetchImpl ?? fetch)(requestUrl(plan), {
       method: body ? 'POST' : 'GET',
-      headers: headerSet(spec.headers),
+      headers: headerSet(plan.headers),
       body,
       signal: controller.signal,
     });
@@ -194,41 +194,41 @@ export function isEmptyAnswer(record: unknown): boolean {
   return typeof record === 'object' && record !== null && emptyRecords.has(record);
 }
 
-async function withTransportRule<T>(spec: RequestSpec, run: () => Promise<T>): Promise<T> {
+async function withTransportRule<T>(plan: RequestPlan, run: () => Promise<T>): Promise<T> {
   try {
     return await run();
   } catch (e) {
     if (e instanceof TransportError) {
-      if (spec.overlay !== 'never') AppUtils.dismissLoading();
-      if (spec.transportPrint) log(spec.transportPrint(e.message));
+      if (plan.overlay !== 'never') AppUtils.dismissLoading();
+      if (plan.transportPrint) log(plan.transportPrint(e.message));
     }
     throw e;
   }
 }
 
-function applyStatusRule(spec: RequestSpec, status: number): typeof EMPTY_ANSWER | undefined {
-  if (spec.overlay === 'template') AppUtils.dismissLoading();
+function applyStatusRule(plan: RequestPlan, status: number): typeof EMPTY_ANSWER | undefined {
+  if (plan.overlay === 'template') AppUtils.dismissLoading();
   if (status === 200) return undefined;
-  if (spec.overlay === 'onFailure') AppUtils.dismissLoading();
-  if (spec.non200 === 'empty') return EMPTY_ANSWER;
+  if (plan.overlay === 'onFailure') AppUtils.dismissLoading();
+  if (plan.non200 === 'empty') return EMPTY_ANSWER;
   throw new ApiError();
 }
 
 /** Sends the request and answers the parsed JSON body, or EMPTY_ANSWER. */
-export async function requestJson(spec: RequestSpec): Promise<unknown> {
+export async function requestJson(plan: RequestPlan): Promise<unknown> {
   let status = 0;
   let bodyText = '';
-  await withTransportRule(spec, async () => {
-    const ex = await exchange(spec);
+  await withTransportRule(plan, async () => {
+    const ex = await exchange(plan);
     status = ex.status;
     bodyText = await readBody(ex, (r) => r.text());
   });
-  if (spec.parseFirst) {
+  if (plan.parseFirst) {
     const parsed = JSON.parse(bodyText) as unknown;
-    const empty = applyStatusRule(spec, status);
+    const empty = applyStatusRule(plan, status);
     return empty ?? parsed;
   }
-  const empty = applyStatusRule(spec, status);
+  const empty = applyStatusRule(plan, status);
   if (empty) return empty;
   return JSON.parse(bodyText) as unknown;
 }
@@ -271,16 +271,16 @@ async function readCapped(response: Response, max: number): Promise<ArrayBuffer>
 }
 
 /** Sends the request and answers the raw body bytes, or EMPTY_ANSWER. */
-export async function requestBytes(spec: RequestSpec): Promise<Uint8Array | typeof EMPTY_ANSWER> {
+export async function requestBytes(plan: RequestPlan): Promise<Uint8Array | typeof EMPTY_ANSWER> {
   let status = 0;
   let bytes = new Uint8Array();
-  await withTransportRule(spec, async () => {
-    const ex = await exchange(spec);
+  await withTransportRule(plan, async () => {
+    const ex = await exchange(plan);
     status = ex.status;
-    const max = spec.maxBytes;
+    const max = plan.maxBytes;
     bytes = new Uint8Array(await readBody(ex, (r) => (max === undefined ? r.arrayBuffer() : readCapped(r, max))));
   });
-  return applyStatusRule(spec, status) ?? bytes;
+  return applyStatusRule(plan, status) ?? bytes;
 }
 
 /** Walks a news answer: first key → "categories" → "data"; no list when "data" is missing or null. */

@@ -63,6 +63,8 @@ export class ScorecardModel extends ChangeNotifier {
   team1Form: string[] = [];
   team2Form: string[] = [];
   matchInfoResponse: MatchInfoResponseModel | undefined = undefined;
+  /** The last match-info load of the open match failed and none is held (the match screen's title falls back). */
+  matchInfoFailed = false;
   venueStatsResponse: VenueStatsResponseModel | undefined = undefined;
   teamResultResponse: TeamResultResponseModel | undefined = undefined;
   squadResponse: SquadMatchInfoResponseModel | undefined = undefined;
@@ -107,10 +109,14 @@ export class ScorecardModel extends ChangeNotifier {
       const answer = await this.services.getScorecardMatchInfoList(matchId);
       if (this.isCurrent(ticket)) {
         this.matchInfoResponse = answer;
+        this.matchInfoFailed = false;
         this.notifyListeners();
       }
     } catch {
-      if (this.isCurrent(ticket)) this.notifyListeners();
+      if (this.isCurrent(ticket)) {
+        if (!this.matchInfoResponse) this.matchInfoFailed = true;
+        this.notifyListeners();
+      }
     }
     return this.matchInfoResponse;
   }
@@ -232,6 +238,7 @@ export class ScorecardModel extends ChangeNotifier {
     this.team1Players = undefined;
     this.team2Players = undefined;
     this.matchInfoResponse = undefined;
+    this.matchInfoFailed = false;
     this.scoreCardList = [];
     this.selectedInnings = '';
     this.selectedHighlightFilter = 'All';

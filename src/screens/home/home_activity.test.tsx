@@ -114,7 +114,7 @@ describe('version check and update sheet', () => {
     mount(update);
     fireEvent.click(await screen.findByTestId('update-button'));
     expect((await screen.findByTestId('toast')).textContent).toMatch(/could not be started/);
-    expect(prints()).toContain('Failed to make OTA update. Details:  no space left');
+    expect(prints()).toContain('Failed to make OTA update. Details: no space left');
   });
 
   it('a download that fails after it started is told in a toast too', async () => {
@@ -124,7 +124,7 @@ describe('version check and update sheet', () => {
     mount(update);
     fireEvent.click(await screen.findByTestId('update-button'));
     expect((await screen.findByTestId('toast')).textContent).toMatch(/could not be completed/);
-    expect(prints()).toContain('OTA update failed. Details:  connection lost');
+    expect(prints()).toContain('OTA update failed. Details: connection lost');
   });
 
   it('is never offered where the update cannot be installed (iOS)', async () => {

@@ -63,11 +63,11 @@ async function launchOtaUpdate(link: string): Promise<void> {
     const service = await getUpdateService();
     await launchUpdate(service, link, (progress) => {
       if (progress.status !== 'FAILED') return;
-      log('OTA update failed. Details: ', progress.message ?? '');
+      log('OTA update failed. Details:', progress.message ?? '');
       showToast('The update could not be completed. Please try again later.');
     });
   } catch (e) {
-    log('Failed to make OTA update. Details: ', e instanceof Error ? e.message : String(e));
+    log('Failed to make OTA update. Details:', e instanceof Error ? e.message : String(e));
     showToast('The update could not be started. Please try again later.');
   }
 }
@@ -195,7 +195,8 @@ export function HomeActivity(): ReactElement {
 
   const headerHeight = theme.getResponsiveHeight(HEADER_HEIGHT);
   const headerContent = useRef<HTMLDivElement>(null);
-  const stretch = usePullStretch(headerContent);
+  // The carousel's pictures stretch; its text and pill keep their size.
+  const stretch = usePullStretch(headerContent, { picturesOnly: true });
   const matches = matchesModel.homeMatches;
 
   return (
