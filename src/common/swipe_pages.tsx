@@ -20,9 +20,11 @@ export interface SwipePagesProps {
   renderPage: (index: number) => ReactNode;
   background?: string;
   testId?: string;
+  /** Names each page's slot, for screens whose tests look the slots up. */
+  slotTestId?: string;
 }
 
-export function SwipePages({ labels, index, onIndexChange, renderPage, background, testId = 'swipe-pages' }: SwipePagesProps): ReactElement {
+export function SwipePages({ labels, index, onIndexChange, renderPage, background, testId = 'swipe-pages', slotTestId }: SwipePagesProps): ReactElement {
   const view = useRef<HTMLDivElement>(null);
   // The page a tab tap scrolls to: the pages passed on the way there do not count as chosen.
   const target = useRef<number | undefined>(undefined);
@@ -88,6 +90,7 @@ export function SwipePages({ labels, index, onIndexChange, renderPage, backgroun
           key={label}
           role="tabpanel"
           aria-label={label}
+          data-testid={slotTestId}
           data-index={i}
           style={{ flex: '0 0 100%', width: '100%', height: '100%', scrollSnapAlign: 'start', scrollSnapStop: 'always', overflow: 'hidden' }}
         >

@@ -180,6 +180,19 @@ describe('MatchesListModel', () => {
     expect(model.isLoading).toBe(false);
   });
 
+  it('a failed chip load on a page that had its list drops the loader, so the page is not left waiting on nothing', async () => {
+    void model.fetchMatchesListData('live', false);
+    await (await fake.next('getMatchesList')).resolve(answer({ B: [series(2, match(2))] }));
+    expect(model.isLoadingType('live')).toBe(false);
+
+    model.updateMatchType(2, 'C', 'live');
+    expect(model.isLoadingType('live')).toBe(true);
+    await (await fake.next('getMatchesList')).reject();
+    expect(model.isLoadingType('live')).toBe(false);
+    expect(model.liveList).toEqual([]);
+    expect(model.isLoading).toBe(false);
+  });
+
   it('an answer without filter names fails while none are known, and is used once they are', async () => {
     void model.fetchMatchesListData('live', false);
     await (await fake.next('getMatchesList')).resolve(answer({ A: [series(1, match(1))] }, null));

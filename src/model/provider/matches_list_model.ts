@@ -216,7 +216,9 @@ export class MatchesListModel extends ChangeNotifier {
       AppUtils.dismissLoading();
       this.notifyListeners();
     } catch {
-      // What the page showed stays; a page still waiting keeps its loader until its next start.
+      // What the page showed stays; a page still waiting for its first list keeps its loader until
+      // its next start. A page that has had its list (a chip's load failed) is waiting on nothing.
+      if (selection.isCurrent(ticket) && this.loadedTypes.has(listType)) this.loadingTypes.delete(listType);
       AppUtils.dismissLoading();
       this.notifyListeners();
     }

@@ -84,6 +84,8 @@ export class ScorecardModel extends ChangeNotifier {
   /** Absent while the open match's squads are not loaded; every opener of a match sets it absent. */
   team2SquadResponse: SquadMatchInfoResponseModel | undefined = undefined;
   team1Players: Players | undefined = undefined;
+  /** Team 1's last squad load failed (not an answer without players), so the Squads tab asks again. */
+  team1SquadFailed = false;
   team2Players: Players | undefined = undefined;
   readonly dbManager = new DbManager();
   selectedInnings = '';
@@ -182,6 +184,7 @@ export class ScorecardModel extends ChangeNotifier {
   async getMatchTeam(matchId: string, teamId: string, first: boolean): Promise<SquadMatchInfoResponseModel | undefined> {
     const ticket = this.selection.take(matchId);
     this.team2SquadResponse = undefined;
+    if (first) this.team1SquadFailed = false;
     try {
       const answer = await this.services.getMatchTeam(matchId, teamId);
       if (this.isCurrent(ticket)) {
@@ -194,7 +197,10 @@ export class ScorecardModel extends ChangeNotifier {
         this.notifyListeners();
       }
     } catch {
-      if (this.isCurrent(ticket)) this.notifyListeners();
+      if (this.isCurrent(ticket)) {
+        if (first) this.team1SquadFailed = true;
+        this.notifyListeners();
+      }
     }
     return this.squadResponse;
   }

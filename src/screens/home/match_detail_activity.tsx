@@ -8,8 +8,9 @@
  * the scorecard. A load or delay that ends after the screen closed starts nothing further, and what
  * it brings goes into the models only.
  */
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { DetailAppBar } from '../../common/detail_app_bar';
+import { SwipePages } from '../../common/swipe_pages';
 import { readModel, useModel } from '../../common/model_hooks';
 import { CommentaryModel } from '../../model/provider/commentary_model';
 import { OversListModel } from '../../model/provider/overs_list_model';
@@ -176,53 +177,9 @@ export function MatchDetailActivity({ matchId, matchState, matchInfo, initialTab
     };
   }, [idText, openedAt]);
 
-  // The tab view: one page per tab side by side, snapping; only the shown tab's page is mounted, so
-  // a page ends (and stops its timers) when another tab is shown.
-  const view = useRef<HTMLDivElement>(null);
-  const target = useRef<number | undefined>(undefined);
-  const alignView = useCallback((index: number, smooth: boolean) => {
-    const el = view.current;
-    if (!el) return;
-    const left = index * el.clientWidth;
-    if (Math.abs(el.scrollLeft - left) < 1) {
-      target.current = undefined;
-      return;
-    }
-    if (typeof el.scrollTo === 'function') el.scrollTo({ left, behavior: smooth && !prefersInstantScroll() ? 'smooth' : 'instant' });
-    else el.scrollLeft = left;
-    if (Math.abs(el.scrollLeft - left) < 1) target.current = undefined;
-  }, []);
-
-  const indexRef = useRef(tabIndex);
-  useLayoutEffect(() => {
-    indexRef.current = tabIndex;
-  });
-  useLayoutEffect(() => {
-    alignView(indexRef.current, false);
-    const onResize = () => alignView(indexRef.current, false);
-    window.addEventListener('resize', onResize);
-    return () => window.removeEventListener('resize', onResize);
-  }, [alignView]);
-
-  const select = (i: number) => {
-    if (i === tabIndex) return;
-    target.current = i;
-    setTabIndex(i);
-    alignView(i, true);
-  };
-
-  const onViewScroll = () => {
-    const el = view.current;
-    if (!el || el.clientWidth === 0) return;
-    const i = Math.round(el.scrollLeft / el.clientWidth);
-    if (Math.abs(el.scrollLeft - i * el.clientWidth) >= 1) return;
-    // A tab tapped on the bar scrolls past the tabs between; only its own page counts.
-    if (target.current !== undefined) {
-      if (target.current !== i) return;
-      target.current = undefined;
-    }
-    if (i !== tabIndex && i >= 0 && i < MATCH_TABS.length) setTabIndex(i);
-  };
+  // The tab bar and a sideways swipe both choose the tab. The tab view mounts only the shown tab's
+  // page, so a page ends (and stops its timers) when another tab is shown.
+  const select = setTabIndex;
 
   const pageOf = (i: number): ReactNode => {
     switch (i) {
@@ -248,34 +205,7 @@ export function MatchDetailActivity({ matchId, matchState, matchInfo, initialTab
     >
       <DetailAppBar title={matchTitle(scorecard.matchInfoResponse) || (scorecard.matchInfoFailed ? handedOverTitle(matchInfo) : '')} />
       <TabBar theme={theme} index={tabIndex} onSelect={select} />
-      <div
-        ref={view}
-        data-testid="match-tab-view"
-        onScroll={onViewScroll}
-        style={{
-          flex: 1,
-          minHeight: 0,
-          display: 'flex',
-          overflowX: 'auto',
-          overflowY: 'hidden',
-          scrollSnapType: 'x mandatory',
-          scrollbarWidth: 'none',
-          overscrollBehaviorX: 'contain',
-        }}
-      >
-        {MATCH_TABS.map((label, i) => (
-          <section
-            key={label}
-            role="tabpanel"
-            aria-label={label}
-            data-testid="match-tab-slot"
-            data-index={i}
-            style={{ flex: '0 0 100%', width: '100%', height: '100%', scrollSnapAlign: 'start', scrollSnapStop: 'always', overflow: 'hidden' }}
-          >
-            {i === tabIndex ? pageOf(i) : null}
-          </section>
-        ))}
-      </div>
+      <SwipePages labels={MATCH_TABS} index={tabIndex} onIndexChange={setTabIndex} renderPage={pageOf} testId="match-tab-view" slotTestId="match-tab-slot" />
     </div>
   );
 }

@@ -123,6 +123,30 @@ describe('SquadTeamPage', () => {
     expect(screen.getByTestId('squad-title').textContent).toBe('');
   });
 
+  it('team 1\'s squad failed to load: the tab says so, and asks for both squads again when shown again', async () => {
+    let team1Fails = true;
+    fake.answer('getMatchTeam', async (_m, team) => {
+      if (team === '6' && team1Fails) throw new Error('refused');
+      return team === '6' ? squad({ Squad: rows('A', 2, 101) }) : squad({ Squad: rows('B', 2, 201) });
+    });
+    fake.answerDownloads(() => PIC);
+    const first = mount();
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 10));
+    });
+    expect(screen.getByTestId('empty-state').textContent).toBe('Squads not announced.');
+    first.unmount();
+
+    team1Fails = false;
+    mount();
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 20));
+    });
+    expect(fake.callsOf('getMatchTeam')).toHaveLength(4);
+    expect(names(1)).toEqual(['A1', 'A2']);
+    expect(names(2)).toEqual(['B1', 'B2']);
+  });
+
   it('team 1 with a squad and team 2 with a bench: no band, but team 2 bench shows on the right', async () => {
     fake.answer('getMatchTeam', async (_m, team) => (team === '6' ? squad({ Squad: rows('A', 2, 101) }) : squad({ 'playing XI': rows('B', 1, 201), bench: rows('b', 1, 202) })));
     fake.answerDownloads(() => '');

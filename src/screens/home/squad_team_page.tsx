@@ -55,9 +55,12 @@ export function picturesMissing(team2: Players | undefined): boolean {
   return last.imagePath === undefined || last.imagePath === '';
 }
 
-/** What a start of the tab loads: the whole chain for a match without squads, else the missing pictures. */
+/**
+ * What a start of the tab loads: the whole chain for a match without squads (or whose team 1 squad
+ * failed to load, so the tab is shown again as a new try), else the missing pictures.
+ */
 export async function startSquads(model: ScorecardModel, matchId: string, team1Id: string, team2Id: string): Promise<void> {
-  if (!model.team2SquadResponse) {
+  if (!model.team2SquadResponse || model.team1SquadFailed) {
     await model.getMatchTeam(matchId, team1Id, true);
     await model.getMatchTeam(matchId, team2Id, false);
     await model.getImages(true);

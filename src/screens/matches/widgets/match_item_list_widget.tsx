@@ -7,18 +7,20 @@
  * in place, so the card body is memoised on the pictures it shows: a picture arriving redraws the
  * one card that shows it, not every row of the list.
  */
-import { memo, useMemo, type CSSProperties, type ReactElement } from 'react';
+import { memo, type CSSProperties, type ReactElement } from 'react';
 import icVs from '../../../assets/images/ic_vs.svg';
 import { readModel } from '../../../common/model_hooks';
 import { appNavigator } from '../../../common/navigator';
-import { pictureSource } from '../../../common/match_display';
-import { Shimmer } from '../../../common/shimmer';
+import { TeamAvatar } from '../../../common/team_avatar';
 import { ScorecardModel } from '../../../model/provider/scorecard_model';
 import type { MatchInfo, MatchScore, Team1, Team1Score } from '../../../model/response/matches_list_response_model';
 import { useAppTheme, type AppThemeState } from '../../../utils/app_theme';
 import { isLightTheme } from '../../../utils/theme/is_light_theme';
 import { LIVE_TAB, MatchDetailActivity } from '../../home/match_detail_activity';
 import { firstInningsTexts, getSubTitle, getTeamWinOrBat, matchHeaderText, secondInningsText } from './match_item_text';
+
+// Kept importable from here: the schedules' and teams' rows take it from beside the card.
+export { TeamAvatar };
 
 const ONE_LINE: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
 const DIMMED = '#707172';
@@ -48,19 +50,6 @@ export function openMatchScreen(matchInfo: MatchInfo, matchScore: MatchScore, st
   appNavigator.push(
     <MatchDetailActivity matchId={matchInfo.matchId} matchState={stateText} matchInfo={matchInfo} matchScore={matchScore} initialTabIndex={LIVE_TAB} />,
   );
-}
-
-/**
- * A side's round picture, covering the circle; the grey placeholder while it has not arrived. A
- * picture that came empty or does not decode keeps a plain grey disc rather than a broken image.
- */
-export function TeamAvatar({ imagePath, size }: { imagePath: string | undefined; size: number }): ReactElement {
-  const theme = useAppTheme();
-  const src = useMemo(() => pictureSource(imagePath), [imagePath]);
-  const box: CSSProperties = { width: size, height: size, borderRadius: '50%', flex: 'none', overflow: 'hidden' };
-  if (imagePath === undefined) return <Shimmer width={size} height={size} circle />;
-  if (src === undefined) return <span data-testid="team-avatar" data-picture="none" style={{ ...box, background: theme.greyLight }} />;
-  return <img data-testid="team-avatar" src={src} alt="" decoding="async" style={{ ...box, objectFit: 'cover', display: 'block' }} />;
 }
 
 interface SideProps {
