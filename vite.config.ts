@@ -1,9 +1,27 @@
-import { defineConfig } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { bootSplash } from './scripts/vite_boot_splash';
+import { contentSecurityPolicy } from './src/config/content_security_policy';
+import { readSettings } from './src/config/settings';
+
+/** Puts the Content-Security-Policy first in the built page's head (the dev server's page has none). */
+function securityPolicy(): Plugin {
+  let policy = '';
+  return {
+    name: 'crestova-content-security-policy',
+    apply: 'build',
+    configResolved(config) {
+      policy = contentSecurityPolicy(readSettings(loadEnv(config.mode, config.envDir || config.root, 'VITE_')));
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler: () => [{ tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: policy }, injectTo: 'head-prepend' }],
+    },
+  };
+}
 
 export default defineConfig({
-  plugins: [react(), bootSplash()],
+  plugins: [react(), securityPolicy(), bootSplash()],
   // Relative asset paths so the same bundle runs from the Capacitor web view's file root.
   base: './',
   worker: { format: 'es' },

@@ -125,6 +125,10 @@ export interface FakeHandle {
   openNotification(): Promise<void>;
   pressBack(): Promise<void>;
   exited(): Promise<boolean>;
+  /** What the share service was handed, in order. */
+  shares(): Promise<Array<{ title: string; text: string; url: string; dialogTitle: string }>>;
+  /** The addresses the URL launcher opened, in order. */
+  openedUrls(): Promise<string[]>;
 }
 
 function fakeHandle(page: Page): FakeHandle {
@@ -143,6 +147,8 @@ function fakeHandle(page: Page): FakeHandle {
     openNotification: () => run(() => window.__crestovaFakes!.openNotification(), null),
     pressBack: () => run(() => window.__crestovaFakes!.pressBack(), null),
     exited: () => run(() => window.__crestovaFakes!.exited, null),
+    shares: () => run(() => window.__crestovaFakes!.shares.map((s) => ({ ...s })), null),
+    openedUrls: () => run(() => [...window.__crestovaFakes!.openedUrls], null),
   };
 }
 
@@ -184,7 +190,9 @@ export async function openApp(browser: Browser, options: OpenAppOptions = {}): P
         await route.abort('internetdisconnected');
       }
     } catch {
-      // The page or context closed while the request was out (a hanging route, the test's end).
+      // The page or context closed while the request was out (a hanging route, the test's end), or
+      // the stand-in closed the connection unanswered (a refused connection): the page sees one.
+      await route.abort('connectionrefused').catch(() => undefined);
     }
   });
   if (options.fake) {

@@ -26,7 +26,7 @@ function card(page: Page, matchId: number) {
   return page.locator(`[data-testid="home-match-card"][data-match-id="${matchId}"]`);
 }
 
-/** The recorded answers turned into the Part's cases: an over completed as ".6", a Preview match past its start. */
+/** The recorded answers reshaped into the cases these tests need: an over completed as ".6", a Preview match past its start. */
 async function shapeMatchLists(page: Page): Promise<void> {
   await shapeAnswers(page, 'cricket/matches/v1/recent', (json) => {
     const banNz = matchesOf(json).find((m) => m.matchInfo.matchId === 151011);
@@ -47,14 +47,15 @@ describe('Home cards', () => {
     expect(await page.getByTestId('home-match-card').count()).toBeGreaterThan(0);
     expect(await page.getByTestId('home-matches').count()).toBe(1);
 
-    // In play (the India match starting today first), then upcoming, then finished (India first).
+    // In play (the India matches first, the India match starting today before them, four at most),
+    // then upcoming, then finished (India first).
     const ids = await cardIds(page);
-    expect(ids.slice(0, 2)).toEqual([151002, 130501]);
+    expect(ids.slice(0, 4)).toEqual([151002, 130501, 151033, 151111]);
     expect(ids.slice(-4)).toEqual([151001, 151011, 151021, 130410]);
     const kinds = await page.getByTestId('status-chip').evaluateAll((els) => els.map((e) => e.getAttribute('data-kind')));
-    expect(kinds.slice(0, 2)).toEqual(['LIVE', 'LIVE']);
+    expect(kinds.slice(0, 4)).toEqual(['LIVE', 'LIVE', 'LIVE', 'LIVE']);
     expect(kinds.slice(-4)).toEqual(['FINISHED', 'FINISHED', 'FINISHED', 'FINISHED']);
-    expect(kinds.slice(2, -4).every((k) => k === 'UPCOMING')).toBe(true);
+    expect(kinds.slice(4, -4).every((k) => k === 'UPCOMING')).toBe(true);
 
     // A completed over written ".6" reads as the next whole over; 20 overs read (20.0).
     expect(await card(page, 151011).getByTestId('side-2').textContent()).toBe('NZ252/4 (13.0)');

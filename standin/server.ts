@@ -7,8 +7,9 @@
  * a request log, and lets a test make any route fail. Routes come from the modules in ./routes.
  *
  * Control endpoints (for end-to-end tests in another process), under /__standin/:
- *   GET  log            the request log as JSON
- *   POST reset          clears the log and every failure, restarts the clock offset
+ *   GET  log            the request log as JSON (the last LOG_LIMIT requests)
+ *   POST reset          clears the log and every failure, restarts the clock offset, and answers
+ *                       every request held by a "hang" failure with 503
  *   POST fail           {"path": "<prefix>", "mode": ..., "times"?: n} makes matching requests fail
  *   POST clock          {"offsetMs": n} moves the stand-in's clock (the match in play follows it)
  */
@@ -58,7 +59,9 @@ export type FailMode =
   | { kind: 'status'; status: number }
   | { kind: 'notJson' }
   | { kind: 'delay'; ms: number }
-  | { kind: 'hang' };
+  | { kind: 'hang' }
+  /** The connection is closed with no answer at all, as a refused or dropped connection looks to a client. */
+  | { kind: 'refuse' };
 
 export interface FailRule {
   /** Matches when the request's "service/path" starts with this text, e.g. "cricket/matches/v1/". */
@@ -66,6 +69,8 @@ export interface FailRule {
   mode: FailMode;
   /** How many requests it applies to; unlimited when absent. */
   times?: number;
+  /** Matches only the path equal to `prefix` (a match's facts, not its commentary below it). */
+  exact?: boolean;
 }
 
 export interface LogEntry {
@@ -78,6 +83,20 @@ export interface LogEntry {
   form?: Array<[string, string]>;
   status: number;
   at: number;
+}
+
+/** Requests the log keeps; the oldest go first, so a stand-in left running does not grow without end. */
+export const LOG_LIMIT = 5000;
+
+/** A request whose address or control body cannot be read: answered 400, not 500. */
+class BadRequest extends Error {}
+
+function decodePart(part: string): string {
+  try {
+    return decodeURIComponent(part);
+  } catch {
+    throw new BadRequest(`malformed percent-encoding in "${part}"`);
+  }
 }
 
 export class Router {
@@ -126,9 +145,9 @@ export class Router {
           // ":id#" takes digits only, so "series/v1/:id#" and "series/v1/:category" can share a prefix.
           const digitsOnly = want.endsWith('#');
           if (digitsOnly && !/^\d+$/.test(parts[i])) continue outer;
-          params[want.slice(1, digitsOnly ? -1 : undefined)] = decodeURIComponent(parts[i]);
+          params[want.slice(1, digitsOnly ? -1 : undefined)] = decodePart(parts[i]);
         } else if (want.endsWith('*') && parts[i].startsWith(want.slice(0, -1))) {
-          params['*'] = decodeURIComponent(parts[i].slice(want.length - 1));
+          params['*'] = decodePart(parts[i].slice(want.length - 1));
         } else if (want !== parts[i]) continue outer;
       }
       return { route, params };
@@ -246,7 +265,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
   const hanging = new Set<ServerResponse>();
 
   function takeFailure(key: string): FailMode | undefined {
-    const rule = rules.find((r) => key.startsWith(r.prefix));
+    const rule = rules.find((r) => (r.exact === true ? key === r.prefix : key.startsWith(r.prefix)));
     if (!rule) return undefined;
     if (rule.times !== undefined) {
       rule.times--;
@@ -268,7 +287,17 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
   }
 
   async function control(path: string, req: IncomingMessage, res: ServerResponse, raw: Buffer): Promise<void> {
-    const body = raw.length ? (JSON.parse(raw.toString('utf8')) as Record<string, unknown>) : {};
+    let body: Record<string, unknown> = {};
+    if (raw.length) {
+      let parsed: unknown;
+      try {
+        parsed = JSON.parse(raw.toString('utf8'));
+      } catch {
+        return send(res, { status: 400, json: { error: 'the control body is not JSON' } });
+      }
+      if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) return send(res, { status: 400, json: { error: 'the control body is not an object' } });
+      body = parsed as Record<string, unknown>;
+    }
     if (path === 'log') return send(res, { json: log });
     if (path === 'reset' && req.method === 'POST') {
       api.reset();
@@ -288,7 +317,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
   async function serveStatic(path: string, res: ServerResponse): Promise<void> {
     if (!options.staticDir) return send(res, { status: 404, json: { error: 'not found' } });
     const root = resolve(options.staticDir);
-    const wanted = normalize(join(root, decodeURIComponent(path)));
+    const wanted = normalize(join(root, decodePart(path)));
     if (wanted !== root && !wanted.startsWith(root + sep)) return send(res, { status: 404, json: { error: 'not found' } });
     const file = path === '' || path.endsWith('/') ? join(wanted, 'index.html') : wanted;
     try {
@@ -340,13 +369,20 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
       at: now(),
     };
     log.push(entry);
+    if (log.length > LOG_LIMIT) log.splice(0, log.length - LOG_LIMIT);
     const reply = async (r: Reply) => {
       entry.status = r.status ?? 200;
       send(res, r);
     };
 
     if (!authorised(service, headers)) return reply({ status: 401, json: { message: 'Invalid API key' } });
-    const found = router.match(service, method, path);
+    let found: ReturnType<Router['match']>;
+    try {
+      found = router.match(service, method, path);
+    } catch (e) {
+      if (e instanceof BadRequest) return reply({ status: 400, json: { message: e.message } });
+      throw e;
+    }
     if (!found) return reply({ status: 404, json: { message: `No route ${method} ${service}/${path}` } });
 
     const failure = takeFailure(`${service}/${path}`);
@@ -354,6 +390,11 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
       entry.status = -1;
       hanging.add(res);
       res.on('close', () => hanging.delete(res));
+      return;
+    }
+    if (failure?.kind === 'refuse') {
+      entry.status = -2;
+      res.socket?.destroy();
       return;
     }
     if (failure?.kind === 'delay') await new Promise((r) => setTimeout(r, failure.ms));
@@ -371,6 +412,10 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
 
   const onRequest = (req: IncomingMessage, res: ServerResponse) => {
     handle(req, res).catch((e) => {
+      if (e instanceof BadRequest) {
+        if (!res.headersSent) send(res, { status: 400, json: { message: e.message } });
+        return;
+      }
       if (!options.quiet) console.error('stand-in failed:', e);
       if (!res.headersSent) send(res, { status: 500, json: { message: 'stand-in failed' } });
     });
@@ -408,6 +453,11 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
       log.length = 0;
       rules = [];
       clockOffset = 0;
+      // A hung answer of an earlier test would otherwise hold its connection until the server closes.
+      for (const res of [...hanging]) {
+        hanging.delete(res);
+        if (!res.headersSent) send(res, { status: 503, json: { message: 'stand-in reset' } });
+      }
       for (const hook of router.resetHooks) hook();
     },
     setClockOffset(ms) {

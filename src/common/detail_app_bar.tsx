@@ -19,11 +19,14 @@ export interface DetailAppBarProps {
   height?: number;
   /** Title size in design units (medium weight). */
   titleSize?: number;
+  /** A title too long for the bar fades out at its end instead of ending in an ellipsis. */
+  titleFade?: boolean;
 }
 
 const WHITE = '#FFFFFF';
+const FADE = 'linear-gradient(to right, #000 85%, transparent)';
 
-export function DetailAppBar({ title, onBack = () => appNavigator.pop(), onFilter, height = DETAIL_APP_BAR_HEIGHT, titleSize = 20 }: DetailAppBarProps): ReactElement {
+export function DetailAppBar({ title, onBack = () => appNavigator.pop(), onFilter, height = DETAIL_APP_BAR_HEIGHT, titleSize = 20, titleFade = false }: DetailAppBarProps): ReactElement {
   const theme = useAppTheme();
   return (
     <header
@@ -49,7 +52,7 @@ export function DetailAppBar({ title, onBack = () => appNavigator.pop(), onFilte
           minWidth: 0,
           whiteSpace: 'nowrap',
           overflow: 'hidden',
-          textOverflow: 'ellipsis',
+          ...(titleFade ? { maskImage: FADE, WebkitMaskImage: FADE } : { textOverflow: 'ellipsis' }),
         }}
       >
         {title}

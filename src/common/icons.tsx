@@ -75,3 +75,12 @@ export function FilterListIcon(p: IconProps): ReactElement {
     </svg>
   );
 }
+
+/** A chevron pointing right: a row that opens a screen. */
+export function ChevronRightIcon(p: IconProps): ReactElement {
+  return (
+    <svg {...svgProps(p)} data-testid="chevron-right">
+      <path d="M9 5l7 7-7 7" fill="none" stroke={p.color} strokeWidth={2.2} strokeLinecap="round" strokeLinejoin="round" />
+    </svg>
+  );
+}

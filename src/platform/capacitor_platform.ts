@@ -6,7 +6,9 @@
 import type { PluginListenerHandle } from '@capacitor/core';
 import type { ConnectionStatus } from '@capacitor/network';
 import type { OneSignalPlugin } from 'onesignal-cordova-plugin';
+import { Capacitor } from '@capacitor/core';
 import { reachabilityLookup } from './web_platform';
+import { capacitorShare } from './share';
 import {
   checkOutsideUrl,
   type AppInfoService,
@@ -188,6 +190,7 @@ export const capacitorUrlLauncher = {
 export function createCapacitorPlatform(): Platform {
   return {
     kind: 'capacitor',
+    os: Capacitor.getPlatform() === 'android' ? 'android' : 'ios',
     preferences: capacitorPreferences,
     connectivity: capacitorConnectivity,
     // The web view has no name lookup either; the reachability request works the same on the phone.
@@ -200,5 +203,6 @@ export function createCapacitorPlatform(): Platform {
     deviceId: capacitorDeviceId,
     appInfo: capacitorAppInfo,
     urlLauncher: capacitorUrlLauncher,
+    share: capacitorShare,
   };
 }

@@ -8,6 +8,7 @@ import {
   SocketLookupError,
   type AppInfoService,
   type AppLifecycle,
+  type DeviceOs,
   type ConnectionState,
   type ConnectivityWatcher,
   type DeviceIdService,
@@ -18,6 +19,9 @@ import {
   type Platform,
   type PreferenceStore,
   type PushMessage,
+  type ShareContent,
+  type ShareOutcome,
+  type ShareService,
   type StatusBarControl,
   type UrlLauncher,
 } from './types';
@@ -42,6 +46,12 @@ export interface FakeConfig {
   oneSignalFailAt?: 'setAppId' | 'getDeviceState' | 'prompt';
   deviceId?: string;
   appVersion?: string;
+  /** The operating system the app believes it runs on; Android by default. */
+  os?: DeviceOs;
+  /** What a share does: opens the sheet (default), copies instead, or fails. */
+  share?: ShareOutcome | 'fail';
+  /** Every address the URL launcher is given is refused. */
+  launcherFails?: boolean;
 }
 
 interface PendingLookup {
@@ -64,6 +74,7 @@ function tell<A extends unknown[]>(listeners: Set<(...args: A) => void>, ...args
 
 export class FakePlatform implements Platform {
   readonly kind = 'fake' as const;
+  readonly os: DeviceOs;
   /** Calls of the push services and device controls, in order, e.g. "oneSignal.setAppId". */
   readonly calls: string[] = [];
   readonly prefs: Map<string, string>;
@@ -72,6 +83,8 @@ export class FakePlatform implements Platform {
   readonly pendingLookups: PendingLookup[] = [];
   lookupCount = 0;
   readonly openedUrls: string[] = [];
+  /** What was handed to the share service, in order. */
+  readonly shares: ShareContent[] = [];
   private readonly connectionListeners = new Set<(s: ConnectionState) => void>();
   private readonly pauseListeners = new Set<() => void>();
   private readonly resumeListeners = new Set<() => void>();
@@ -84,6 +97,7 @@ export class FakePlatform implements Platform {
     this.prefs = new Map(Object.entries(config.prefs ?? {}));
     this.connection = config.connection ?? 'wifi';
     this.lookupOutcome = config.lookup ?? 'ok';
+    this.os = config.os ?? 'android';
   }
 
   /** Changes the connection and reports it, as the platform does. */
@@ -227,7 +241,18 @@ export class FakePlatform implements Platform {
 
   readonly urlLauncher = {
     open: async (url: string) => {
-      this.openedUrls.push(checkOutsideUrl(url).href);
+      const checked = checkOutsideUrl(url).href;
+      if (this.config.launcherFails) throw new Error('No app can open the address');
+      this.openedUrls.push(checked);
     },
   } satisfies UrlLauncher;
+
+  readonly share = {
+    share: async (content: ShareContent) => {
+      this.shares.push({ ...content });
+      const outcome = this.config.share ?? 'sheet';
+      if (outcome === 'fail') throw new Error('Sharing failed');
+      return outcome;
+    },
+  } satisfies ShareService;
 }

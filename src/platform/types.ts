@@ -96,8 +96,32 @@ export interface UrlLauncher {
   open(url: string): Promise<void>;
 }
 
+/** What a share hands the system: the sheet's title, the message, the link and the chooser's title. */
+export interface ShareContent {
+  title: string;
+  text: string;
+  /** May be "" (no link known yet): the message is shared alone. */
+  url: string;
+  dialogTitle: string;
+}
+
+/**
+ * 'sheet': the system share sheet took it (whatever the user then chose, cancelling included);
+ * 'copied': there is no share sheet, so the message and link went to the clipboard instead.
+ * Fails when neither could be done.
+ */
+export type ShareOutcome = 'sheet' | 'copied';
+
+export interface ShareService {
+  share(content: ShareContent): Promise<ShareOutcome>;
+}
+
+/** The operating system under the app; a browser build is 'web'. */
+export type DeviceOs = 'android' | 'ios' | 'web';
+
 export interface Platform {
   readonly kind: 'capacitor' | 'web' | 'fake';
+  readonly os: DeviceOs;
   readonly preferences: PreferenceStore;
   readonly connectivity: ConnectivityWatcher;
   readonly hostLookup: HostLookup;
@@ -109,6 +133,7 @@ export interface Platform {
   readonly deviceId: DeviceIdService;
   readonly appInfo: AppInfoService;
   readonly urlLauncher: UrlLauncher;
+  readonly share: ShareService;
 }
 
 /** Only web addresses leave the app; a javascript:, file: or intent: link is never opened. */

@@ -17,6 +17,7 @@ import {
   type StatusBarControl,
   type UrlLauncher,
 } from './types';
+import { webShare } from './share';
 
 const PREF_PREFIX = 'crestova.';
 
@@ -175,6 +176,7 @@ export const webUrlLauncher = {
 export function createWebPlatform(): Platform {
   return {
     kind: 'web',
+    os: 'web',
     preferences: webPreferences,
     connectivity: webConnectivity,
     hostLookup: webHostLookup,
@@ -186,5 +188,6 @@ export function createWebPlatform(): Platform {
     deviceId: webDeviceId,
     appInfo: webAppInfo,
     urlLauncher: webUrlLauncher,
+    share: webShare(),
   };
 }

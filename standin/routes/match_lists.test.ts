@@ -94,13 +94,13 @@ describe('agreement with the match centre', () => {
     ],
   });
 
-  it('our own matches in play stand in only while the match centre has none', () => {
+  it('our own matches in play stand in only while the match centre has none; the few listed beside it stay', () => {
     const now = at(2026, 7, 1, 12, 0);
     const own = entries(matchesList('live', now)).map((m) => m.matchInfo.matchId);
-    expect(own.length).toBeGreaterThan(0);
+    expect(own).toEqual(expect.arrayContaining([151031, 151102, 151101, 151033, 151111, 151121]));
     centre.matches = [summary('In Progress')];
     const live = entries(matchesList('live', now));
-    expect(live.map((m) => m.matchInfo.matchId)).toEqual([777001]);
+    expect(live.map((m) => m.matchInfo.matchId)).toEqual([777001, 151033, 151111, 151121]);
     expect(live[0].matchScore).toEqual({
       team1Score: { inngs1: { inningsId: 1, runs: 188, wickets: 5, overs: 20 } },
       team2Score: { inngs1: { inningsId: 2, runs: 149, wickets: 4, overs: 15 } },

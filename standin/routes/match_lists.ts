@@ -12,6 +12,9 @@
  * The match centre's own matches (../live/summary) are merged in by state, so a match in play
  * shows the same score in the lists as in the match centre. live.json holds matches in play of our
  * own; they are listed only while the match centre has none, since it knows nothing of them.
+ * live_beside_centre.json holds a few more (other match types, rain, a declared Test innings, an
+ * advertisement between series) that are listed after the match centre's, so the Matches tab's Live
+ * page has several series in every case; none of them is India's, so Home's strip keeps its order.
  * Series matches and schedules are built from the same lists, so every view of one match agrees.
  */
 import { format } from 'date-fns';
@@ -20,9 +23,11 @@ import type { Router, StandinRequest } from '../server';
 import * as summary from '../live/summary';
 import type { LiveMatchSummary } from '../live/summary';
 import { pictureJpeg } from '../images';
+import { screenSeriesMatches } from './series_screen';
 import liveFixture from '../fixtures/match_lists/live.json';
 import upcomingFixture from '../fixtures/match_lists/upcoming.json';
 import recentFixture from '../fixtures/match_lists/recent.json';
+import liveBesideCentreFixture from '../fixtures/match_lists/live_beside_centre.json';
 
 type Obj = Record<string, unknown>;
 export type ListType = 'live' | 'upcoming' | 'recent';
@@ -109,6 +114,8 @@ const FIXTURES: Record<ListType, ListAnswer> = {
   recent: recentFixture as unknown as ListAnswer,
 };
 
+const LIVE_BESIDE_CENTRE = liveBesideCentreFixture as unknown as ListAnswer;
+
 const GROUP_ORDER = ['International', 'League', 'Domestic', 'Women'];
 const LIVE_STATES = new Set(['In Progress', 'Toss', 'Lunch', 'Stumps', 'Innings Break', 'Tea', 'Delay', 'Rain', 'Wetoutfield']);
 
@@ -177,13 +184,18 @@ export function entryOfSummary(s: LiveMatchSummary): MatchEntry {
   return { matchInfo, matchScore: score };
 }
 
-function addEntry(answer: ListAnswer, groupName: string, entry: MatchEntry, atFront: boolean): void {
+function groupNamed(answer: ListAnswer, groupName: string): Group {
   let group = answer.typeMatches.find((g) => g.matchType === groupName);
   if (!group) {
     group = { matchType: groupName, seriesMatches: [] };
     answer.typeMatches.push(group);
     answer.typeMatches.sort((a, b) => GROUP_ORDER.indexOf(a.matchType) - GROUP_ORDER.indexOf(b.matchType));
   }
+  return group;
+}
+
+function addEntry(answer: ListAnswer, groupName: string, entry: MatchEntry, atFront: boolean): void {
+  const group = groupNamed(answer, groupName);
   const id = entry.matchInfo.seriesId;
   const slot = group.seriesMatches.find((w) => w.seriesAdWrapper?.seriesId === id);
   if (slot?.seriesAdWrapper) {
@@ -204,6 +216,14 @@ export function matchesList(type: ListType, now: number): ListAnswer {
   if (type === 'live' && centre.length > 0) {
     // Our own matches in play are only a fallback for a match centre with nothing in play.
     answer.typeMatches = [];
+  }
+  if (type === 'live') {
+    for (const extra of resolveTimes(LIVE_BESIDE_CENTRE, now).typeMatches) {
+      for (const slot of extra.seriesMatches) {
+        if (!slot.seriesAdWrapper) groupNamed(answer, extra.matchType).seriesMatches.push(slot);
+        else for (const entry of slot.seriesAdWrapper.matches) addEntry(answer, extra.matchType, entry, false);
+      }
+    }
   }
   for (const s of centre) addEntry(answer, groupOfSummary(s), entryOfSummary(s), type === 'live');
   return answer;
@@ -233,7 +253,7 @@ const AD_SLOT = { adDetail: { name: 'native_series_matches', layout: 'native_lar
 export function seriesMatches(seriesId: number, now: number): Obj {
   const matches = allListedMatches(now).filter((l) => l.entry.matchInfo.seriesId === seriesId);
   const appIndex = { seoTitle: `${matches[0]?.entry.matchInfo.seriesName ?? 'Series'} - Schedule and Results`, webURL: `www.example.org/cricket-series/${seriesId}/matches` };
-  if (matches.length === 0) return { appIndex };
+  if (matches.length === 0) return screenSeriesMatches(seriesId, now) ?? { appIndex };
   const days: Array<{ key: string; match: MatchEntry[] }> = [];
   for (const { entry } of matches) {
     const key = format(new Date(Number(entry.matchInfo.startDate)), 'EEE, dd MMM yyyy', { locale: enUS });

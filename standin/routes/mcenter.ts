@@ -20,6 +20,7 @@ import {
   upcomingTimes,
   type PlayedMatch,
 } from '../live/matches';
+import { resolveTimes } from './match_lists';
 import { commentaryAnswer, headerBeforePlay, matchInfoAnswer, momentOf, NO_RESULT, oversAnswer, scorecardAnswer, squadAnswer } from '../live/answers';
 
 const FIXTURES = new URL('../fixtures/mcenter/', import.meta.url);
@@ -53,6 +54,31 @@ function upcomingStatus(now: number): { start: number; end: number; status: stri
 const upcomingHeader = (u: ReturnType<typeof upcomingStatus>) => headerBeforePlay(UPCOMING, u.start, u.end, 'Upcoming', u.status);
 
 const cursors = (req: StandinRequest) => [req.query.get('iid'), req.query.get('tms')] as const;
+
+/**
+ * Match facts and squads of a few matches of the match lists that the match centre does not play
+ * (../fixtures/mcenter/listed_matches.json): a finished Test and a finished ODI, so their match
+ * screens have something to show. Their times are written as the lists' time tokens.
+ */
+interface ListedMatch {
+  matchInfo: Record<string, unknown>;
+  venueInfo: Record<string, unknown>;
+  squads?: Record<string, unknown>;
+}
+const LISTED = (fixture('listed_matches.json') ?? {}) as Record<string, ListedMatch>;
+
+function listedFacts(id: number, now: number): unknown | undefined {
+  const m = LISTED[String(id)];
+  if (!m) return undefined;
+  const info = resolveTimes(m.matchInfo, now);
+  // The match facts carry their times as numbers, not as the lists' texts.
+  for (const key of ['matchStartTimestamp', 'matchCompleteTimestamp']) if (typeof info[key] === 'string') info[key] = Number(info[key]);
+  return { matchInfo: info, venueInfo: m.venueInfo };
+}
+
+function listedSquad(id: number, teamId: number): unknown | undefined {
+  return LISTED[String(id)]?.squads?.[String(teamId)];
+}
 
 export function registerMcenterRoutes(r: Router): void {
   // After a reset the match in play starts again from its lead-in, so every test run sees the same match.
@@ -98,7 +124,10 @@ export function registerMcenterRoutes(r: Router): void {
     const m = playedAt(id, req.now);
     const def = m?.def ?? (id === UPCOMING_MATCH_ID ? UPCOMING : undefined);
     const team = def && [def.team1, def.team2].find((t) => t.id === teamId);
-    if (!team) return { status: 204 };
+    if (!team) {
+      const listed = listedSquad(id, teamId);
+      return listed ? { json: listed } : { status: 204 };
+    }
     return { json: squadAnswer(team, m !== undefined) };
   });
 
@@ -111,7 +140,7 @@ export function registerMcenterRoutes(r: Router): void {
       const moment = { start: u.start, end: u.end, state: 'Upcoming', status: u.status, complete: false, result: { ...NO_RESULT }, playersOfTheMatch: [], matchTeamInfo: [] };
       return { json: matchInfoAnswer(UPCOMING, moment, SERIES_DATES[id](u.start)) };
     }
-    return { json: {} };
+    return { json: listedFacts(id, req.now) ?? {} };
   });
 
   r.cricket('stats/v1/venue/:id#', (req): Reply => ({ json: fixture(`venue_stats_${req.params.id}.json`) ?? { venueStats: [] } }));

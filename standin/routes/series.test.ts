@@ -9,11 +9,15 @@ import { overrideSettings } from '../../src/config/settings';
 import { ApiServices } from '../../src/api/api_service';
 import { TransportError } from '../../src/api/api_core';
 import { CATEGORIES, loadSeriesFixtures, registerSeriesRoutes, resolveDate } from './series';
+import { EMPTY_BROWSE_CATEGORIES, SCREEN_BROWSE_ROWS, screenSeriesFiles } from './series_screen';
+import { TAB_STATE_SERIES } from './series_tab_states';
 
 let standin: Standin;
 const f = loadSeriesFixtures();
 const api = () => new ApiServices();
 const seriesIds = Object.keys(f.index.series).map(Number);
+// The series laid over with the tabs' edge states are checked in series_tab_states.test.ts.
+const usualSeriesIds = seriesIds.filter((id) => !TAB_STATE_SERIES.has(id));
 const NOW = Date.UTC(2026, 11, 21, 9, 30);
 
 beforeAll(async () => {
@@ -44,12 +48,14 @@ describe('browse lists', () => {
   it.each(CATEGORIES)('%s: current series grouped by the month they start in, dates around today', async (category) => {
     const answer = await api().getBrowseSeries(category);
     const series = answer.seriesMapProto?.flatMap((g) => g.series ?? []) ?? [];
-    expect(series.length).toBeGreaterThan(0);
+    if (EMPTY_BROWSE_CATEGORIES.includes(category)) expect(series).toEqual([]);
+    else expect(series.length).toBeGreaterThan(0);
     for (const group of answer.seriesMapProto ?? []) expect(group.date).toMatch(/^[A-Z]+ \d{4}$/);
     for (const s of series) {
       expect(Math.abs(Number(s.startDt) - NOW)).toBeLessThan(60 * 86_400_000);
       expect(Number(s.endDt)).toBeGreaterThanOrEqual(Number(s.startDt));
-      expect(f.index.series[String(s.id)]?.category).toBe(category);
+      const own = SCREEN_BROWSE_ROWS[category]?.some((row) => row.id === s.id) ? category : undefined;
+      expect(f.index.series[String(s.id)]?.category ?? own).toBe(category);
     }
   });
 
@@ -61,6 +67,7 @@ describe('browse lists', () => {
     const texts = readdirSync(matchListDir).map((n) => readFileSync(new URL(n, matchListDir), 'utf8'));
     if (existsSync(matchCentre)) texts.push(readFileSync(matchCentre, 'utf8'));
     const known = new Set(texts.flatMap((t) => [...t.matchAll(/"?seriesId"?\s*:\s*(\d+)/g)].map((m) => Number(m[1]))));
+    for (const file of screenSeriesFiles()) known.add(file.seriesId);
     const current = CATEGORIES.flatMap((c) => f.browse[c].map((row) => row.id));
     expect(current.filter((id) => !known.has(id))).toEqual([]);
   });
@@ -89,6 +96,12 @@ describe('browse lists', () => {
     expect((await api().getArchivesList(category, '1999')).seriesMapProto).toEqual([]);
   });
 
+  it.each(CATEGORIES)('%s: archives of "All" hold every year, newest first', async (category) => {
+    const years = Object.keys(f.archives[category]).sort((a, b) => Number(b) - Number(a));
+    const answer = await api().getArchivesList(category, 'All');
+    expect(answer.seriesMapProto?.map((g) => g.date)).toEqual(years);
+  });
+
   it('answers 404 for a category the service does not have', async () => {
     expect(await status(api().getBrowseSeries('minor'))).toBe(404);
     expect(await status(api().getArchivesList('minor', '2024'))).toBe(404);
@@ -96,7 +109,7 @@ describe('browse lists', () => {
 });
 
 describe('series', () => {
-  it.each(seriesIds)('series %i: squads with their players, or a 204 the client reads as empty', async (id) => {
+  it.each(usualSeriesIds)('series %i: squads with their players, or a 204 the client reads as empty', async (id) => {
     const squads = await api().getSeriesSquadList(id);
     if (!f.series.get(String(id))?.squads) return expect(squads).toEqual({});
     const rows = squads.squads ?? [];
@@ -108,7 +121,7 @@ describe('series', () => {
     }
   });
 
-  it.each(seriesIds)('series %i: venues, each with its own page', async (id) => {
+  it.each(usualSeriesIds)('series %i: venues, each with its own page', async (id) => {
     for (const venue of (await api().getSeriesVanueList(id)).seriesVenue ?? []) {
       const detail = await api().getSeriesVenueDetail(venue.id!);
       expect(detail.ground).toBe(venue.ground);
@@ -125,7 +138,7 @@ describe('series', () => {
     expect(all).toMatch(/<form\b/);
   });
 
-  it.each(seriesIds)('series %i: every statistics type has a table per format the series plays', async (id) => {
+  it.each(usualSeriesIds)('series %i: every statistics type has a table per format the series plays', async (id) => {
     const file = f.series.get(String(id))!;
     const types = (await api().getSeriesStatsList(id)).types;
     if (!file.stats) return expect(types).toBeUndefined();

@@ -12,6 +12,8 @@
  */
 import { readFileSync } from 'node:fs';
 import type { Reply, Router, StandinRequest } from '../server';
+import { screenSeriesFiles, withScreenBrowseRows } from './series_screen';
+import { applyTabStates } from './series_tab_states';
 
 type Obj = Record<string, unknown>;
 
@@ -87,7 +89,7 @@ function hash(text: string): number {
 }
 
 export function loadSeriesFixtures() {
-  const browse = fixture<Record<Category, BrowseRow[]>>('browse.json');
+  const browse = withScreenBrowseRows(fixture<Record<Category, BrowseRow[]>>('browse.json'), (token) => resolveDate(token, Date.now())) as Record<Category, BrowseRow[]>;
   const archives = fixture<Record<Category, Record<string, BrowseRow[]>>>('archives.json');
   const teams = fixture<Record<Category, Obj>>('teams.json');
   const venues = fixture<Record<string, Obj>>('venues.json');
@@ -95,6 +97,8 @@ export function loadSeriesFixtures() {
   const index = fixture<{ series: Record<string, { name: string; category: Category }> }>('index.json');
   const series = new Map<string, SeriesFile>();
   for (const id of Object.keys(index.series)) series.set(id, fixture<SeriesFile>(`series_${id}.json`));
+  for (const file of screenSeriesFiles()) series.set(String(file.seriesId), file as SeriesFile);
+  applyTabStates(series, venues);
   const rankings = fixture<Record<string, Obj[]>>('rankings.json');
   const records = fixture<RecordsFile>('records.json');
   const standings = fixture<Record<string, StandingsKind>>('standings.json');
@@ -122,9 +126,17 @@ export function browseAnswer(f: Fixtures, category: Category, now: number): Obj 
 function archivesAnswer(f: Fixtures, category: Category, year: string | null, now: number): Obj {
   const years = f.archives[category];
   const chosen = year ?? String(new Date(now).getUTCFullYear());
-  const rows = years[chosen];
+  // "All" is every archived year, newest first, one group per year.
+  const groups =
+    chosen === 'All'
+      ? Object.keys(years)
+          .sort((a, b) => Number(b) - Number(a))
+          .map((y) => ({ date: y, series: years[y] }))
+      : years[chosen]
+        ? [{ date: chosen, series: years[chosen] }]
+        : [];
   return {
-    ...(rows ? { seriesMapProto: [{ date: chosen, series: rows }] } : { seriesMapProto: [] }),
+    seriesMapProto: groups,
     appIndex: { seoTitle: 'Cricket Series Archives | example.org', webURL: 'www.example.org/cricket-scorecard-archives' },
   };
 }

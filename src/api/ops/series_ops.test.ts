@@ -32,6 +32,9 @@ describe('URLs', () => {
     ['World Cup Super League, no season', (a) => a.getWorldCupSuperLeague(2), 'stats/v1/iccstanding/team/matchtype/2'],
     ['World Test Championship, season 3', (a) => a.getWorldCupSuperLeague(1, 3), 'stats/v1/iccstanding/team/matchtype/1?seasonId=3'],
     ['arguments encoded for their place', (a) => a.getSeriesStatsDetailList('a b/c', 'x&y=z'), 'stats/v1/series/a%20b%2Fc?statsType=x%26y%3Dz'],
+    ['an archives year encoded', (a) => a.getArchivesList('women', '2024&x=1'), 'series/v1/archives/women?year=2024%26x%3D1'],
+    ['record filters encoded', (a) => a.getRecordsListDetails('most#Runs', '20 24', '1&', '4/5', '?9'), 'stats/v1/topstats/0?statsType=most%23Runs&matchType=1%26&team=4%2F5&opponent=%3F9&year=20%2024'],
+    ['a season id encoded', (a) => a.getWorldCupSuperLeague(1, '3&x' as unknown as number), 'stats/v1/iccstanding/team/matchtype/1?seasonId=3%26x'],
   ])('%s', async (_name, call, path) => {
     await call(api());
     expect(f.sent).toHaveLength(1);

@@ -106,6 +106,30 @@ describe('LatestNewsModel', () => {
     expect(model.selectedSportIndex).toBe(2);
   });
 
+  it('a failed chip change puts the chip back to the sport of the list shown', async () => {
+    const model = new LatestNewsModel();
+    model.updateSportsType(1);
+    await (await fake.next('getLatestNews')).resolve(items(10));
+    model.updateSportsType(2);
+    // The new chip shows while its sport loads.
+    expect(model.selectedSportIndex).toBe(2);
+    await (await fake.next('getLatestNews')).reject();
+    expect(idsOf(model.newsList)).toEqual([10]);
+    expect(model.selectedSportIndex).toBe(1);
+  });
+
+  it('a superseded chip failing leaves the latest chip and its list alone', async () => {
+    const model = new LatestNewsModel();
+    model.updateSportsType(1);
+    const cricket = await fake.next('getLatestNews');
+    model.updateSportsType(3);
+    const tennis = await fake.next('getLatestNews');
+    await cricket.reject();
+    expect(model.selectedSportIndex).toBe(3);
+    await tennis.resolve(items(30));
+    expect([model.selectedSportIndex, idsOf(model.newsList)]).toEqual([3, [30]]);
+  });
+
   it('for two requests of the same sport keeps the answer that came last', async () => {
     const model = new LatestNewsModel();
     void model.fetchLatestNewsPageOneData('');
@@ -331,6 +355,21 @@ describe('NewsArticleModel', () => {
     await call.resolve(article(2));
     expect(model.articleResponse?.article?.id).toBe(2);
     expect(model.notes).toBe(2);
+  });
+
+  it.each([
+    ['after the first open failed', true],
+    ['while the first open is still out, its failure arriving last', false],
+  ])('an open of the same article again loads it %s', async (_name, firstFailsFirst) => {
+    const model = new NewsArticleModel();
+    void model.fetchNewsArticle('u1', 's1');
+    const first = await fake.next('getNewsArticleDetail');
+    if (firstFailsFirst) await first.reject();
+    void model.fetchNewsArticle('u1', 's1');
+    const second = await fake.next('getNewsArticleDetail');
+    await second.resolve(article(1));
+    if (!firstFailsFirst) await first.reject();
+    expect(model.articleResponse?.article?.id).toBe(1);
   });
 
   it('after a failure holds no article, dismisses the overlay and notifies', async () => {

@@ -7,6 +7,7 @@ import { ConnectivityProvider } from './connectivity_provider';
 import { LatestNewsDetailListModel } from './latest_news_detail_list_model';
 import { LatestNewsModel } from './latest_news_model';
 import { MatchesModelHome } from './matches_model_home';
+import { MatchesListModel } from './matches_list_model';
 import { MostPopularDetailListModel } from './most_popular_detail_list_model';
 import { MostPopularNewsHomeModel } from './most_popular_news_home_model';
 import { NewsArticleModel } from './news_article_model';
@@ -17,10 +18,22 @@ import { CommentaryModel } from './commentary_model';
 import { HighlightsListModel } from './highlights_list_model';
 import { OversListModel } from './overs_list_model';
 import { ScorecardModel } from './scorecard_model';
+import { RecordsListModel } from './records_list_model';
+import { WorldCupSuperLeagueModel } from './world_cup_super_league_model';
+import { SeriesModel } from './series_model';
+import { SeriesSquadModel } from './series_squad_model';
+import { SeriesStatsModel } from './series_stats_model';
+import { SeriesVanueModel } from './series_vanue_model';
+import { SeriesPointTableModel } from './series_point_table_model';
+import { AllTeamsListModel } from './all_teams_list_model';
+import { AllSeriesListModel } from './all_series_list_model';
+import { ArchivesListModel } from './archives_list_model';
+import { ScheduleListModel } from './schedule_list_model';
+import { ICCRankingModel } from './icc_ranking_model';
 
 export const MODEL_REGISTRATIONS: ReadonlyArray<ModelClass> = [
   MatchesModelHome, // 1
-  // 2 SeriesModel
+  SeriesModel, // 2
   ConnectivityProvider, // 3
   QuickReadNewsHomeModel, // 4
   MostPopularNewsHomeModel, // 5
@@ -30,20 +43,20 @@ export const MODEL_REGISTRATIONS: ReadonlyArray<ModelClass> = [
   LatestNewsDetailListModel, // 9
   RandomBannerNewsModel, // 10
   ScorecardModel, // 11
-  // 12 MatchesListModel
+  MatchesListModel, // 12
   HighlightsListModel, // 13
   OversListModel, // 14
   CommentaryModel, // 15
-  // 16 SeriesSquadModel
-  // 17 SeriesStatsModel
-  // 18 SeriesVanueModel
-  // 19 SeriesPointTableModel
+  SeriesSquadModel, // 16
+  SeriesStatsModel, // 17
+  SeriesVanueModel, // 18
+  SeriesPointTableModel, // 19
   NewsArticleModel, // 20
-  // 21 WorldCupSuperLeagueModel
-  // 22 RecordsListModel
-  // 23 AllTeamsListModel
-  // 24 AllSeriesListModel
-  // 25 ArchivesListModel
-  // 26 ScheduleListModel
-  // 27 ICCRankingModel
+  WorldCupSuperLeagueModel, // 21
+  RecordsListModel, // 22
+  AllTeamsListModel, // 23
+  AllSeriesListModel, // 24
+  ArchivesListModel, // 25
+  ScheduleListModel, // 26
+  ICCRankingModel, // 27
 ];

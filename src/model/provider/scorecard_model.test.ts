@@ -112,10 +112,18 @@ describe('innings labels', () => {
 
 describe('team form', () => {
   it.each([
-    ['the status names the team', 'India won by 5 wickets', 'India', 'W'],
+    ['the status says the team won', 'India won by 5 wickets', 'India', 'W'],
     ['another team won', 'Australia won by 20 runs', 'India', 'L'],
-    ['a draw names neither', 'Match drawn', 'India', 'L'],
-    ['the name given in lower case', 'India won by 5 wickets', 'india', 'L'],
+    ['a draw leaves the slot empty', 'Match drawn', 'India', ''],
+    ['a tie leaves the slot empty', 'Match tied', 'India', ''],
+    ['no result leaves the slot empty', 'No result', 'India', ''],
+    ['an abandoned match names the team but nobody won', 'India v Australia abandoned', 'India', ''],
+    ['a longer name that starts with the team is another team', 'India Women won by 5 wkts', 'India', 'L'],
+    ['the longer name itself', 'India Women won by 5 wkts', 'India Women', 'W'],
+    ['the name written in capitals', 'NEW ZEALAND won by 9 runs', 'New Zealand', 'W'],
+    ['a tie decided by a super over', 'Match tied (India won the Super Over)', 'India', 'W'],
+    ['a name with signs the pattern must not read', 'St. Lucia Kings won by 4 wkts', 'St. Lucia Kings', 'W'],
+    ['an empty team name never wins', 'India won by 5 wickets', '', 'L'],
   ])('%s', (_name, status, team, expected) => {
     expect(formLetter(status, team)).toBe(expected);
   });
@@ -131,9 +139,10 @@ describe('team form', () => {
   it('takes the first five results in answer order, at most five letters, however often asked', async () => {
     const json = results('India won', 'Pakistan won', 'India won', 'Match drawn', 'India won', 'India won', 'India won');
     expect(await teamResults(json)).toBe(json);
-    expect(model.team1Form).toEqual(['W', 'L', 'W', 'L', 'W']);
+    // The draw keeps its place among the five, as an empty slot.
+    expect(model.team1Form).toEqual(['W', 'L', 'W', '', 'W']);
     await teamResults(json);
-    expect(model.team1Form).toEqual(['W', 'L', 'W', 'L', 'W']);
+    expect(model.team1Form).toEqual(['W', 'L', 'W', '', 'W']);
     expect(model.team2Form).toEqual([]);
   });
 
@@ -182,6 +191,28 @@ describe('team form', () => {
     expect(model.venueStatsResponse).toBeDefined();
     expect([model.team1Form, model.team2Form]).toEqual([['W', 'L'], ['W']]);
     expect(model.matchInfoResponse).toBe(facts);
+  });
+});
+
+describe('the Match Info chain', () => {
+  it('a chain overtaken by a new match-facts load (the tab shown again) writes neither its venue statistics nor its results', async () => {
+    const facts = MatchInfoResponseModel.fromJson({ matchInfo: { team1: { id: 1, name: 'India' }, team2: { id: 2, name: 'Pakistan' } } });
+    void model.getScorecardMatchInfoList(MATCH);
+    await (await fake.next('getScorecardMatchInfoList')).resolve(facts);
+    void model.getVenueStats('31');
+    const oldVenue = await fake.next('getVenueStats');
+    void model.getTeamResults(1, 'India', true);
+    const oldTeam = await fake.next('getTeamResults');
+    void model.getScorecardMatchInfoList(MATCH);
+    await oldVenue.resolve(VenueStatsResponseModel.fromJson({ venueStats: [] }));
+    await oldTeam.resolve(results('India won', 'India won', 'India won'));
+    expect(model.venueStatsResponse).toBeUndefined();
+    expect(model.team1Form).toEqual([]);
+    await (await fake.next('getScorecardMatchInfoList')).resolve(facts);
+    void model.getTeamResults(1, 'India', true);
+    await (await fake.next('getTeamResults')).resolve(results('India won', 'Match drawn', 'Pakistan won'));
+    // Three results, each once: the overtaken answer did not fill the list first.
+    expect(model.team1Form).toEqual(['W', '', 'L']);
   });
 });
 
@@ -239,7 +270,7 @@ describe('squads and their pictures', () => {
   });
 
   it('fills playing XI, then bench, then squad, one at a time, from the store before downloading', async () => {
-    await fake.store.insertImage({ image_id: 12, imageName: 'S12' });
+    await fake.store.insertImage({ image_id: 12, imageName: 'S12=' });
     await loadTeam(squad('a', { xi: [11, 12], bench: [13], squad: [14] }), true);
     const before = notes;
     const walk = model.getImages(true);
@@ -250,14 +281,14 @@ describe('squads and their pictures', () => {
     }
     await walk;
     const p = model.team1Players!;
-    expect([p['playing XI']!.map((x) => x.imagePath), p.bench!.map((x) => x.imagePath), p.Squad!.map((x) => x.imagePath)]).toEqual([['P11', 'S12'], ['P13'], ['P14']]);
+    expect([p['playing XI']!.map((x) => x.imagePath), p.bench!.map((x) => x.imagePath), p.Squad!.map((x) => x.imagePath)]).toEqual([['P11', 'S12='], ['P13'], ['P14']]);
     expect(notes - before).toBe(4);
   });
 
   it.each([
     ['a failed download', async () => (await fake.nextDownload(12)).reject()],
     ['a player without picture id', async () => {}],
-  ])('%s ends the walk quietly, pictures before it kept', async (name, fail) => {
+  ])('%s keeps its placeholder and the walk goes on', async (name, fail) => {
     const json = squad('a', { xi: [11, 12, 13] });
     if (name === 'a player without picture id') delete json.players!['playing XI']![1].faceImageId;
     await loadTeam(json, true);
@@ -265,10 +296,11 @@ describe('squads and their pictures', () => {
     await (await fake.nextDownload(11)).resolve('P11');
     const before = notes;
     await fail();
+    await (await fake.nextDownload(13)).resolve('P13');
     await expect(walk).resolves.toBeUndefined();
-    expect(model.team1Players!['playing XI']!.map((x) => x.imagePath)).toEqual(['P11', undefined, undefined]);
-    expect(fake.downloads.map((d) => d.imageId)).toEqual(name === 'a failed download' ? [11, 12] : [11]);
-    expect(notes).toBe(before);
+    expect(model.team1Players!['playing XI']!.map((x) => x.imagePath)).toEqual(['P11', undefined, 'P13']);
+    expect(fake.downloads.map((d) => d.imageId)).toEqual(name === 'a failed download' ? [11, 12, 13] : [11, 13]);
+    expect(notes).toBe(before + 1);
   });
 
   it('a picture goes into the player it was read from when a newer squad lands meanwhile, and the walk stops', async () => {

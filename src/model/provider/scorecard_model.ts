@@ -34,9 +34,22 @@ export function inningsLabels(innings: ReadonlyArray<Pick<ScoreCard, 'inningsId'
   return innings.map((inn, i) => String(paired ? Math.floor(i / 2) + 1 : (inn.inningsId ?? i + 1)));
 }
 
-/** "W" when the result names the team (exactly as given, case included), "L" otherwise (draws too). */
-export function formLetter(status: string, teamName: string): 'W' | 'L' {
-  return status.includes(teamName) ? 'W' : 'L';
+/** One slot of a team's recent form: a win, a loss, or "" for a match nobody won (draw, tie, no result). */
+export type FormLetter = 'W' | 'L' | '';
+
+function escapeRegExp(text: string): string {
+  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+}
+
+/**
+ * "W" when the result says this team won ("<team name> won", the name standing on its own, so
+ * "India" has not won "India Women won by 5 wkts"), "L" when it says another team won, "" when
+ * nobody won. Names are compared without regard to case: some answers write them in capitals.
+ */
+export function formLetter(status: string, teamName: string): FormLetter {
+  const name = teamName.trim();
+  if (name !== '' && new RegExp(`(?:^|[^\\p{L}\\p{N}])${escapeRegExp(name)} won(?![\\p{L}\\p{N}])`, 'iu').test(status)) return 'W';
+  return /(?:^|[^\p{L}\p{N}])won(?![\p{L}\p{N}])/iu.test(status) ? 'L' : '';
 }
 
 export type ListKind = 'playingXI' | 'bench' | 'squad';
@@ -60,15 +73,19 @@ export class ScorecardModel extends ChangeNotifier {
   scoreCardList: ScoreCard[] = [];
   scorecardResponse: ScorecardResponseModel | undefined = undefined;
   scoreLabels: string[] = [];
-  team1Form: string[] = [];
-  team2Form: string[] = [];
+  team1Form: FormLetter[] = [];
+  team2Form: FormLetter[] = [];
   matchInfoResponse: MatchInfoResponseModel | undefined = undefined;
+  /** The last match-info load of the open match failed and none is held (the match screen's title falls back). */
+  matchInfoFailed = false;
   venueStatsResponse: VenueStatsResponseModel | undefined = undefined;
   teamResultResponse: TeamResultResponseModel | undefined = undefined;
   squadResponse: SquadMatchInfoResponseModel | undefined = undefined;
   /** Absent while the open match's squads are not loaded; every opener of a match sets it absent. */
   team2SquadResponse: SquadMatchInfoResponseModel | undefined = undefined;
   team1Players: Players | undefined = undefined;
+  /** Team 1's last squad load failed (not an answer without players), so the Squads tab asks again. */
+  team1SquadFailed = false;
   team2Players: Players | undefined = undefined;
   readonly dbManager = new DbManager();
   selectedInnings = '';
@@ -76,6 +93,9 @@ export class ScorecardModel extends ChangeNotifier {
   isFilterIconVisible = false;
 
   private readonly selection = new MatchSelection<string>();
+  // The Match Info tab's chain: a new match-facts load starts a new one, and the venue statistics
+  // and team results of the chain it overtook are dropped, so a form list is never filled twice.
+  private infoChain = 0;
 
   private isCurrent(ticket: MatchTicket<string>): boolean {
     return this.selection.isCurrent(ticket);
@@ -100,6 +120,7 @@ export class ScorecardModel extends ChangeNotifier {
   /** Starts the Match Info tab's chain: empties the form lists and the venue statistics first. */
   async getScorecardMatchInfoList(matchId: string): Promise<MatchInfoResponseModel | undefined> {
     const ticket = this.selection.take(matchId);
+    this.infoChain++;
     this.venueStatsResponse = undefined;
     this.team1Form = [];
     this.team2Form = [];
@@ -107,19 +128,24 @@ export class ScorecardModel extends ChangeNotifier {
       const answer = await this.services.getScorecardMatchInfoList(matchId);
       if (this.isCurrent(ticket)) {
         this.matchInfoResponse = answer;
+        this.matchInfoFailed = false;
         this.notifyListeners();
       }
     } catch {
-      if (this.isCurrent(ticket)) this.notifyListeners();
+      if (this.isCurrent(ticket)) {
+        if (!this.matchInfoResponse) this.matchInfoFailed = true;
+        this.notifyListeners();
+      }
     }
     return this.matchInfoResponse;
   }
 
   async getVenueStats(venueId: string): Promise<VenueStatsResponseModel | undefined> {
     const ticket = this.selection.current();
+    const chain = this.infoChain;
     try {
       const answer = await this.services.getVenueStats(venueId);
-      if (this.isCurrent(ticket)) {
+      if (this.isCurrent(ticket) && chain === this.infoChain) {
         this.venueStatsResponse = answer;
         this.notifyListeners();
       }
@@ -129,12 +155,13 @@ export class ScorecardModel extends ChangeNotifier {
     return this.venueStatsResponse;
   }
 
-  /** Adds "W"/"L" for the team's recent matches, in answer order, until its list holds five. */
+  /** Adds "W", "L" or "" (nobody won) for the team's recent matches, in answer order, until its list holds five. */
   async getTeamResults(teamId: number, teamName: string, first: boolean): Promise<TeamResultResponseModel | undefined> {
     const ticket = this.selection.current();
+    const chain = this.infoChain;
     try {
       const answer = await this.services.getTeamResults(teamId);
-      if (!this.isCurrent(ticket)) return this.teamResultResponse;
+      if (!this.isCurrent(ticket) || chain !== this.infoChain) return this.teamResultResponse;
       this.teamResultResponse = answer;
       const form = first ? this.team1Form : this.team2Form;
       for (const entry of answer.teamMatchesData ?? []) {
@@ -157,6 +184,7 @@ export class ScorecardModel extends ChangeNotifier {
   async getMatchTeam(matchId: string, teamId: string, first: boolean): Promise<SquadMatchInfoResponseModel | undefined> {
     const ticket = this.selection.take(matchId);
     this.team2SquadResponse = undefined;
+    if (first) this.team1SquadFailed = false;
     try {
       const answer = await this.services.getMatchTeam(matchId, teamId);
       if (this.isCurrent(ticket)) {
@@ -169,7 +197,10 @@ export class ScorecardModel extends ChangeNotifier {
         this.notifyListeners();
       }
     } catch {
-      if (this.isCurrent(ticket)) this.notifyListeners();
+      if (this.isCurrent(ticket)) {
+        if (first) this.team1SquadFailed = true;
+        this.notifyListeners();
+      }
     }
     return this.squadResponse;
   }
@@ -177,8 +208,8 @@ export class ScorecardModel extends ChangeNotifier {
   /**
    * Fills the pictures of one team's players, "playing XI", then "bench", then "Squad", one after
    * another. Each picture goes into the player whose id was read; the walk stops when that team's
-   * players are replaced or another match opens, and a failure (a player without a picture id, a
-   * failed download) ends it quietly with the pictures before it kept.
+   * players are replaced or another match opens. A player whose picture cannot be had (no picture
+   * id, a failed download) keeps the placeholder and the walk goes on with the next one.
    */
   async getImages(first: boolean): Promise<void> {
     const ticket = this.selection.current();
@@ -232,6 +263,7 @@ export class ScorecardModel extends ChangeNotifier {
     this.team1Players = undefined;
     this.team2Players = undefined;
     this.matchInfoResponse = undefined;
+    this.matchInfoFailed = false;
     this.scoreCardList = [];
     this.selectedInnings = '';
     this.selectedHighlightFilter = 'All';

@@ -1,8 +1,10 @@
 /**
- * The tab shell: one of five tab pages above the navy bottom bar, and the floating "No internet"
- * banner driven by the platform's connection reports and a lookup of the public host.
+ * The tab shell: one of five tab pages above the navy bottom bar, and the connection check behind
+ * the floating "No internet" banner (the platform's connection reports and a lookup of the public
+ * host). The banner itself is drawn app-wide, so it shows over a screen pushed on top of the shell.
  */
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { noInternetBanner } from '../../common/no_internet_host';
 import { settings } from '../../config/settings';
 import { getPlatform, SocketLookupError, type ConnectionState } from '../../platform/platform';
 import { useAppTheme, withOpacity, type AppThemeState } from '../../utils/app_theme';
@@ -39,8 +41,10 @@ const TABS = [
  * reports of no connection), and a lookup can be slow: only the newest check, or a newer report of
  * a connection, decides, so an old answer never brings back a banner a newer one removed.
  */
-function useConnectionBanner(): boolean {
-  const [bannerShown, setBannerShown] = useState(false);
+/** The app-wide pill follows at once, in the same turn as the report that moved it. */
+const setBannerShown = (shown: boolean) => noInternetBanner.set(shown);
+
+function useConnectionBanner(): void {
   const bannerFlag = useRef(false);
   const generation = useRef(0);
   const bannerTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -107,34 +111,6 @@ function useConnectionBanner(): boolean {
     };
   }, [initConnectivity, updateConnectionStatus]);
 
-  return bannerShown;
-}
-
-function NoInternetBanner({ theme }: { theme: AppThemeState }): ReactElement {
-  return (
-    <div
-      role="alert"
-      data-testid="no-internet"
-      style={{
-        position: 'absolute',
-        left: 50,
-        right: 50,
-        bottom: 75,
-        height: theme.getResponsiveHeight(40),
-        boxSizing: 'border-box',
-        background: '#000000',
-        border: '2px solid #000000',
-        borderRadius: 20,
-        padding: 8,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        zIndex: 30,
-      }}
-    >
-      <span style={{ ...theme.poppinsRegularTextStyle(14, '#FFFFFF'), whiteSpace: 'nowrap' }}>No internet</span>
-    </div>
-  );
 }
 
 export function BottomTabViewNew(): ReactElement {
@@ -148,7 +124,8 @@ export function BottomTabViewNew(): ReactElement {
     <NewsActivity key="news" />,
     <SettingsActivity key="settings" />,
   ]);
-  const bannerShown = useConnectionBanner();
+  useConnectionBanner();
+  useEffect(() => () => noInternetBanner.set(false), []);
 
   const select = (index: number) => {
     if (index === currentIndex) return;
@@ -165,7 +142,6 @@ export function BottomTabViewNew(): ReactElement {
         {pages[currentIndex]}
       </div>
       <BottomBar theme={theme} currentIndex={currentIndex} onSelect={select} />
-      {bannerShown && <NoInternetBanner theme={theme} />}
     </div>
   );
 }
@@ -202,6 +178,8 @@ interface BottomItemProps {
 
 function BottomItem({ theme, label, index, icon, selectedIcon, selected, onSelect }: BottomItemProps): ReactElement {
   const W = (x: number) => theme.getResponsiveWidth(x);
+  const circle = W(15) + 14;
+  const iconBox = Math.max(circle, W(24));
   return (
     <button
       type="button"
@@ -223,15 +201,16 @@ function BottomItem({ theme, label, index, icon, selectedIcon, selected, onSelec
         WebkitTapHighlightColor: 'transparent',
       }}
     >
+      {/* Both faces take the same height (the taller one's), so the selected label sits on the same line as the others. */}
       {selected ? (
         <span
           data-testid="selected-circle"
-          style={{ display: 'block', borderRadius: '50%', background: theme.bottomMenuDarkLight, padding: 7, lineHeight: 0 }}
+          style={{ display: 'block', borderRadius: '50%', background: theme.bottomMenuDarkLight, padding: 7, lineHeight: 0, marginBlock: (iconBox - circle) / 2 }}
         >
           <img src={selectedIcon} alt="" style={{ width: W(15), height: W(15), display: 'block' }} />
         </span>
       ) : (
-        <img src={icon} alt="" style={{ width: W(24), height: W(24), display: 'block' }} />
+        <img src={icon} alt="" style={{ width: W(24), height: W(24), display: 'block', marginBlock: (iconBox - W(24)) / 2 }} />
       )}
       <span style={{ height: theme.getResponsiveHeight(2), flex: 'none' }} />
       <FitLabel style={theme.poppinsMediumTextStyle(12, theme.bottomMenuTextDarkLight)}>{label}</FitLabel>

@@ -8,8 +8,9 @@
  * the scorecard. A load or delay that ends after the screen closed starts nothing further, and what
  * it brings goes into the models only.
  */
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { DetailAppBar } from '../../common/detail_app_bar';
+import { SwipePages } from '../../common/swipe_pages';
 import { readModel, useModel } from '../../common/model_hooks';
 import { CommentaryModel } from '../../model/provider/commentary_model';
 import { OversListModel } from '../../model/provider/overs_list_model';
@@ -19,6 +20,8 @@ import type { MatchInfo, MatchScore } from '../../model/response/matches_list_re
 import { useAppTheme, type AppThemeState } from '../../utils/app_theme';
 import { AppUtils } from '../../utils/app_utils';
 import { LivePage } from './live_page';
+import { MatchInfoPage } from './match_info_page';
+import { SquadTeamPage } from './squad_team_page';
 
 export interface MatchDetailActivityProps {
   matchId: number;
@@ -33,6 +36,8 @@ export interface MatchDetailActivityProps {
 
 export const MATCH_TABS = ['Match Info', 'Live', 'Scorecard', 'Squads', 'Overs'] as const;
 export const LIVE_TAB = 1;
+const MATCH_INFO_TAB = 0;
+const SQUADS_TAB = 3;
 /** The scorecard is loaded this long after the screen opens. */
 export const SCORECARD_DELAY_MS = 2000;
 
@@ -50,6 +55,13 @@ export function matchTitle(response: MatchInfoResponseModel | undefined): string
   const info = response?.matchInfo;
   const a = info?.team1?.shortName;
   const b = info?.team2?.shortName;
+  return a && b ? `${a} vs ${b}` : '';
+}
+
+/** The title from the handed-over match's own short names, for a visit whose match-info load failed. */
+export function handedOverTitle(info: MatchInfo): string {
+  const a = info.team1?.teamSName;
+  const b = info.team2?.teamSName;
   return a && b ? `${a} vs ${b}` : '';
 }
 
@@ -103,11 +115,13 @@ function TabBar({ theme, index, onSelect }: { theme: AppThemeState; index: numbe
               onClick={() => onSelect(i)}
               style={{
                 ...style,
-                flex: 'none',
+                // Five labels fit 414 px with this padding and share what is left over; a narrower
+                // screen scrolls the bar instead of cutting the last label.
+                flex: '1 0 auto',
                 background: 'transparent',
                 border: 'none',
                 borderBottom: `2px solid ${selected ? '#FFFFFF' : 'transparent'}`,
-                padding: `${theme.getResponsiveHeight(12)}px ${theme.getResponsiveWidth(16)}px`,
+                padding: `${theme.getResponsiveHeight(12)}px ${theme.getResponsiveWidth(10)}px`,
                 cursor: 'pointer',
                 whiteSpace: 'nowrap',
               }}
@@ -163,59 +177,19 @@ export function MatchDetailActivity({ matchId, matchState, matchInfo, initialTab
     };
   }, [idText, openedAt]);
 
-  // The tab view: one page per tab side by side, snapping; only the shown tab's page is mounted, so
-  // a page ends (and stops its timers) when another tab is shown.
-  const view = useRef<HTMLDivElement>(null);
-  const target = useRef<number | undefined>(undefined);
-  const alignView = useCallback((index: number, smooth: boolean) => {
-    const el = view.current;
-    if (!el) return;
-    const left = index * el.clientWidth;
-    if (Math.abs(el.scrollLeft - left) < 1) {
-      target.current = undefined;
-      return;
-    }
-    if (typeof el.scrollTo === 'function') el.scrollTo({ left, behavior: smooth && !prefersInstantScroll() ? 'smooth' : 'instant' });
-    else el.scrollLeft = left;
-    if (Math.abs(el.scrollLeft - left) < 1) target.current = undefined;
-  }, []);
-
-  const indexRef = useRef(tabIndex);
-  useLayoutEffect(() => {
-    indexRef.current = tabIndex;
-  });
-  useLayoutEffect(() => {
-    alignView(indexRef.current, false);
-    const onResize = () => alignView(indexRef.current, false);
-    window.addEventListener('resize', onResize);
-    return () => window.removeEventListener('resize', onResize);
-  }, [alignView]);
-
-  const select = (i: number) => {
-    if (i === tabIndex) return;
-    target.current = i;
-    setTabIndex(i);
-    alignView(i, true);
-  };
-
-  const onViewScroll = () => {
-    const el = view.current;
-    if (!el || el.clientWidth === 0) return;
-    const i = Math.round(el.scrollLeft / el.clientWidth);
-    if (Math.abs(el.scrollLeft - i * el.clientWidth) >= 1) return;
-    // A tab tapped on the bar scrolls past the tabs between; only its own page counts.
-    if (target.current !== undefined) {
-      if (target.current !== i) return;
-      target.current = undefined;
-    }
-    if (i !== tabIndex && i >= 0 && i < MATCH_TABS.length) setTabIndex(i);
-  };
+  // The tab bar and a sideways swipe both choose the tab. The tab view mounts only the shown tab's
+  // page, so a page ends (and stops its timers) when another tab is shown.
+  const select = setTabIndex;
 
   const pageOf = (i: number): ReactNode => {
     switch (i) {
+      case MATCH_INFO_TAB:
+        return <MatchInfoPage matchId={idText} />;
       case LIVE_TAB:
         return <LivePage matchId={idText} matchInfo={matchInfo} />;
-      // The Match Info, Scorecard, Squads and Overs pages take these places as they land.
+      case SQUADS_TAB:
+        return <SquadTeamPage matchId={idText} matchInfo={matchInfo} />;
+      // The Scorecard and Overs pages take these places as they land.
       default:
         return <PendingTabPage theme={theme} name={MATCH_TABS[i]} />;
     }
@@ -229,36 +203,9 @@ export function MatchDetailActivity({ matchId, matchState, matchInfo, initialTab
       data-initial-tab={initialTabIndex}
       style={{ display: 'flex', flexDirection: 'column', height: '100%', background: theme.screenBgColor }}
     >
-      <DetailAppBar title={matchTitle(scorecard.matchInfoResponse)} />
+      <DetailAppBar title={matchTitle(scorecard.matchInfoResponse) || (scorecard.matchInfoFailed ? handedOverTitle(matchInfo) : '')} />
       <TabBar theme={theme} index={tabIndex} onSelect={select} />
-      <div
-        ref={view}
-        data-testid="match-tab-view"
-        onScroll={onViewScroll}
-        style={{
-          flex: 1,
-          minHeight: 0,
-          display: 'flex',
-          overflowX: 'auto',
-          overflowY: 'hidden',
-          scrollSnapType: 'x mandatory',
-          scrollbarWidth: 'none',
-          overscrollBehaviorX: 'contain',
-        }}
-      >
-        {MATCH_TABS.map((label, i) => (
-          <section
-            key={label}
-            role="tabpanel"
-            aria-label={label}
-            data-testid="match-tab-slot"
-            data-index={i}
-            style={{ flex: '0 0 100%', width: '100%', height: '100%', scrollSnapAlign: 'start', scrollSnapStop: 'always', overflow: 'hidden' }}
-          >
-            {i === tabIndex ? pageOf(i) : null}
-          </section>
-        ))}
-      </div>
+      <SwipePages labels={MATCH_TABS} index={tabIndex} onIndexChange={setTabIndex} renderPage={pageOf} testId="match-tab-view" slotTestId="match-tab-slot" />
     </div>
   );
 }

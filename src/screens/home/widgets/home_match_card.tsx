@@ -3,13 +3,12 @@
  * innings lines, and the sub-title. Pictures come from memory (the base64 text the model filled in);
  * the card never fetches anything.
  */
-import { useMemo, type CSSProperties, type ReactElement } from 'react';
-import { Shimmer } from '../../../common/shimmer';
+import type { CSSProperties, ReactElement } from 'react';
 import type { AppThemeState } from '../../../utils/app_theme';
 import type { Matches, Team1, Team1Score } from '../../../model/response/matches_list_response_model';
 import icVs from '../../../assets/images/ic_vs.svg';
 import { CupMark } from '../../../common/cup_mark';
-import { pictureSource } from '../../../common/match_display';
+import { TeamAvatar } from '../../../common/team_avatar';
 import {
   firstInningsShown,
   getSubTitle,
@@ -65,15 +64,6 @@ export function StatusChip({ theme, state, startDate }: { theme: AppThemeState; 
       <span style={{ ...theme.poppinsRegularTextStyle(12, labelColor), lineHeight: 1.2 }}>{kind}</span>
     </span>
   );
-}
-
-function Avatar({ theme, imagePath }: { theme: AppThemeState; imagePath: string | undefined }): ReactElement {
-  const size = theme.getResponsiveWidth(40);
-  const src = useMemo(() => pictureSource(imagePath), [imagePath]);
-  const box: CSSProperties = { width: size, height: size, borderRadius: '50%', flex: 'none', overflow: 'hidden' };
-  if (imagePath === undefined) return <Shimmer width={size} height={size} circle />;
-  if (src === undefined) return <span data-testid="team-avatar" style={{ ...box, background: theme.greyLight }} />;
-  return <img data-testid="team-avatar" src={src} alt="" style={{ ...box, objectFit: 'cover', display: 'block' }} />;
 }
 
 interface SideProps {
@@ -162,11 +152,11 @@ export function HomeMatchCard({ theme, match, isLast, onOpen }: HomeMatchCardPro
       </div>
       <div data-testid="card-divider" style={{ height: 1, background: isLast ? 'transparent' : theme.greyLightDark }} />
       <div style={{ display: 'flex', alignItems: 'center' }}>
-        <Avatar theme={theme} imagePath={info.team1?.imagePath} />
+        <TeamAvatar imagePath={info.team1?.imagePath} size={w(40)} />
         <SideColumn theme={theme} match={match} team={info.team1} score={match.matchScore.team1Score} right={false} />
         <img src={icVs} alt="vs" style={{ width: w(28), height: w(28), flex: 'none' }} />
         <SideColumn theme={theme} match={match} team={info.team2} score={match.matchScore.team2Score} right />
-        <Avatar theme={theme} imagePath={info.team2?.imagePath} />
+        <TeamAvatar imagePath={info.team2?.imagePath} size={w(40)} />
       </div>
       <div data-testid="match-subtitle" style={{ ...theme.poppinsRegularTextStyle(13, theme.darkGreyText), ...ONE_LINE, textAlign: 'center' }}>
         {getSubTitle(info.status ?? '', info.startDate, info.state)}

@@ -1,0 +1,88 @@
+/**
+ * One ICC ranking table (batters, bowlers, all-rounders or teams; Test, ODI or T20; men or women)
+ * for the men's and the women's rankings screens, with a player or team picture per row.
+ *
+ * The shown table stays until a newer answer has arrived, so a failed "Filter" keeps it; each table
+ * carries the request it answers, so a screen shows only tables it asked for (the men's and women's
+ * screens share this model). Latest selection wins: the answer of a superseded request (or of an
+ * earlier repeat that answers after a later one) is dropped, and a picture walk stops once its
+ * table has been replaced.
+ */
+import { Services } from '../../api/services';
+import type { ICCRankingResponseModel, Rank } from '../response/icc_ranking_response_model';
+import { ChangeNotifier } from '../../utils/change_notifier';
+import { DbManager } from '../../utils/db/db_manager';
+import { guardedLoad, MissingMemberError, Selection } from './model_base';
+import { walkPictures, type PictureSlot } from './picture_fill';
+
+export interface RankingQuery {
+  /** "batsmen", "bowlers", "allrounders" or "teams". */
+  readonly category: string;
+  /** "test", "odi" or "t20". */
+  readonly format: string;
+  /** 1 for the women's rankings, 0 for the men's. */
+  readonly women: number;
+}
+
+/** The row's picture: "imageId" for a team table, "faceImageId" for the player tables; none without it. */
+function pictureSlots(category: string): (rank: Rank) => PictureSlot[] {
+  const idKey = category === 'teams' ? 'imageId' : 'faceImageId';
+  return (rank) => {
+    const idText = rank[idKey];
+    if (idText === undefined || idText === null) return [];
+    return [
+      {
+        imageId: () => {
+          if (!/^\d{1,15}$/.test(idText)) throw new MissingMemberError(`Rank.${idKey} as a number`);
+          return Number(idText);
+        },
+        write: (text) => {
+          rank.imagePath = text;
+        },
+      },
+    ];
+  };
+}
+
+export class ICCRankingModel extends ChangeNotifier {
+  readonly services = new Services();
+  readonly dbManager = new DbManager();
+  /** The last answer taken. */
+  rankingResponse: ICCRankingResponseModel | undefined;
+  /** The rows of the shown table (the answer's own list); absent until a first answer. */
+  rankList: Rank[] | undefined;
+  /** What the shown table answers. */
+  rankQuery: RankingQuery | undefined;
+  /** The number of the request the shown table answers (see `requestCount`). */
+  rankRequest = 0;
+  /** How many fetches were started; a screen notes it when it opens and shows only later tables. */
+  requestCount = 0;
+
+  private readonly selection = new Selection<string>();
+
+  /** Fetches one table, then fills its pictures one row after the other. Never rejects. */
+  async getIccRankings(category: string, format: string, women: number): Promise<void> {
+    const query: RankingQuery = { category, format, women };
+    const request = ++this.requestCount;
+    const ticket = this.selection.take(JSON.stringify([category, format, women]));
+    await guardedLoad(this, async () => {
+      const answer = await this.services.getIccRankings(category, format, women);
+      // A repeat of the same request that answers after a later one has landed is stale too.
+      if (!this.selection.isCurrent(ticket) || request < this.rankRequest) return;
+      const list = answer.rank;
+      this.rankingResponse = answer;
+      this.rankList = list;
+      this.rankQuery = query;
+      this.rankRequest = request;
+      this.notifyListeners();
+      if (!list) return;
+      await walkPictures({
+        dbManager: this.dbManager,
+        records: list,
+        slots: pictureSlots(category),
+        stillCurrent: () => this.selection.isCurrent(ticket) && this.rankList === list,
+        afterPicture: () => this.notifyListeners(),
+      });
+    });
+  }
+}

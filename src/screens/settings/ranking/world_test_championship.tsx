@@ -1,0 +1,101 @@
+/**
+ * `WorldTestChampionship`: the ICC World Test Championship table of one season, with a season sheet,
+ * the season in the table's header and the service's note below the table.
+ *
+ * The season choices come from the answer of the default load (at start and after "Reset"). A load
+ * that fails leaves the choices that were there, so the sheet stays usable.
+ */
+import { useCallback, useRef, useState, type ReactElement } from 'react';
+import { DetailAppBar } from '../../../common/detail_app_bar';
+import { FilterBottomSheet, FilterDropdown } from '../../../common/filter_bottom_sheet';
+import { readModel } from '../../../common/model_hooks';
+import { useMounted, useStartOnce } from '../../../common/use_start_once';
+import { WORLD_TEST_CHAMPIONSHIP, WorldCupSuperLeagueModel } from '../../../model/provider/world_cup_super_league_model';
+import type { SeasonStandings, WorldCupSuperLeagueResponseModel } from '../../../model/response/world_cup_super_league_response_model';
+import { useAppTheme } from '../../../utils/app_theme';
+import { seasonText, StandingsBody } from './standings_table';
+
+export function WorldTestChampionship(): ReactElement {
+  const theme = useAppTheme();
+  const [seasonList, setSeasonList] = useState<SeasonStandings[] | undefined>(undefined);
+  const [selectedSeason, setSelectedSeason] = useState<SeasonStandings | undefined>(undefined);
+  const [selectedSeasonId, setSelectedSeasonId] = useState<number | undefined>(undefined);
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const mounted = useMounted();
+
+  /** Counts the loads started, so only the latest one's completion changes the sheet. */
+  const loads = useRef(0);
+
+  /** Loads the default season; its answer brings the season choices, the first one selected. */
+  const loadDefault = useCallback(
+    (kept: SeasonStandings[] | undefined) => {
+      const mine = ++loads.current;
+      void readModel(WorldCupSuperLeagueModel)
+        .getWorldCupSuperLeague(WORLD_TEST_CHAMPIONSHIP)
+        .then((answer: WorldCupSuperLeagueResponseModel | undefined) => {
+          if (!mounted.current || mine !== loads.current) return;
+          const seasons = answer?.seasonStandings ?? kept;
+          if (!seasons) return;
+          setSeasonList(seasons);
+          setSelectedSeason(seasons[0]);
+        });
+    },
+    [mounted],
+  );
+
+  useStartOnce(() => loadDefault(undefined));
+
+  const closeSheet = useCallback(() => setSheetOpen(false), []);
+
+  const onFilter = () => {
+    const mine = ++loads.current;
+    void readModel(WorldCupSuperLeagueModel)
+      .getWorldCupSuperLeague(WORLD_TEST_CHAMPIONSHIP, selectedSeasonId)
+      .then((answer) => {
+        // A filter that outran the default load still brings the season choices.
+        if (!mounted.current || mine !== loads.current || !answer?.seasonStandings) return;
+        setSeasonList((list) => list ?? answer.seasonStandings);
+      });
+    setSheetOpen(false);
+  };
+
+  const onReset = () => {
+    setSelectedSeason(undefined);
+    setSelectedSeasonId(undefined);
+    setSheetOpen(false);
+    loadDefault(seasonList);
+  };
+
+  const pick = (index: number) => {
+    const season = seasonList?.[index];
+    if (!season) return;
+    setSelectedSeason(season);
+    setSelectedSeasonId(season.id);
+  };
+
+  const selectedKey = selectedSeason && seasonList ? seasonList.indexOf(selectedSeason) : -1;
+
+  return (
+    <div data-testid="WorldTestChampionship" style={{ position: 'relative', display: 'flex', flexDirection: 'column', height: '100%', background: theme.screenBgColor }}>
+      <DetailAppBar title="World Test Championship" titleSize={19} height={70} titleFade onFilter={() => seasonList && setSheetOpen(true)} />
+      <StandingsBody
+        kind={WORLD_TEST_CHAMPIONSHIP}
+        middleHeader={
+          <span data-testid="standings-season" style={{ ...theme.poppinsRegularTextStyle(11, '#000000'), marginLeft: 4 }}>
+            {seasonText(selectedSeason?.name)}
+          </span>
+        }
+        footer={(subText) => (
+          <div data-testid="standings-footer" style={{ flex: 'none', background: theme.headerBgColorLight, padding: `${theme.getResponsiveHeight(12)}px ${theme.getResponsiveWidth(12)}px`, ...theme.poppinsRegularTextStyle(13, theme.blackColor) }}>
+            {subText ?? ''}
+          </div>
+        )}
+      />
+      {sheetOpen && (
+        <FilterBottomSheet onDismiss={closeSheet} onReset={onReset} onFilter={onFilter}>
+          <FilterDropdown label="Season" options={seasonList ?? []} selectedIndex={selectedKey} optionText={(season) => season.name ?? ''} onPick={pick} />
+        </FilterBottomSheet>
+      )}
+    </div>
+  );
+}
