@@ -155,14 +155,20 @@ describe('latest selection wins', () => {
     expect(newer.rank?.map((r) => r.imagePath)).toEqual(['new21', 'new22']);
   });
 
-  it('a picture id that is not a number ends the fill, keeping the pictures before it', async () => {
+  it.each([
+    ['an id that is not a number', ['11', 'x1', '13'], [11, 13]],
+    ['an id with a sign', ['11', '-12', '13'], [11, 13]],
+    ['a failed download', ['11', '12', '13'], [11, 12, 13]],
+  ])('%s costs only that row its picture; the rows after it still get theirs', async (_what, ids, downloaded) => {
     void model.getIccRankings('batsmen', 'test', 0);
-    await (await fake.next('getIccRankings')).resolve(players('11', 'x1', '13'));
+    await (await fake.next('getIccRankings')).resolve(players(...ids));
     await (await fake.nextDownload(11)).resolve('pic11');
+    if (downloaded.includes(12)) await (await fake.nextDownload(12)).reject();
+    await (await fake.nextDownload(13)).resolve('pic13');
     await settle();
-    expect(model.rankList?.map((r) => r.imagePath)).toEqual(['pic11', undefined, undefined]);
-    expect(fake.downloads.map((d) => d.imageId)).toEqual([11]);
-    // Stored, picture, and the failure.
+    expect(model.rankList?.map((r) => r.imagePath)).toEqual(['pic11', undefined, 'pic13']);
+    expect(fake.downloads.map((d) => d.imageId)).toEqual(downloaded);
+    // Stored, then one per picture written.
     expect(notes).toBe(3);
   });
 

@@ -6,14 +6,15 @@
  * carries the request it answers, so a screen shows only tables it asked for (the men's and women's
  * screens share this model). Latest selection wins: the answer of a superseded request (or of an
  * earlier repeat that answers after a later one) is dropped, and a picture walk stops once its
- * table has been replaced.
+ * table has been replaced. A picture that cannot be had costs only its own row.
  */
 import { Services } from '../../api/services';
 import type { ICCRankingResponseModel, Rank } from '../response/icc_ranking_response_model';
 import { ChangeNotifier } from '../../utils/change_notifier';
 import { DbManager } from '../../utils/db/db_manager';
-import { guardedLoad, MissingMemberError, Selection } from './model_base';
-import { walkPictures, type PictureSlot } from './picture_fill';
+import { guardedLoad, Selection } from './model_base';
+import { decimalId, walkPicturesOnward } from './onward_walk';
+import type { PictureSlot } from './picture_fill';
 
 export interface RankingQuery {
   /** "batsmen", "bowlers", "allrounders" or "teams". */
@@ -24,23 +25,20 @@ export interface RankingQuery {
   readonly women: number;
 }
 
-/** The row's picture: "imageId" for a team table, "faceImageId" for the player tables; none without it. */
+const writeInto = (rank: Rank) => (text: string) => {
+  rank.imagePath = text;
+};
+
+/**
+ * The row's picture: "imageId" for a team table, "faceImageId" for the player tables; none without
+ * it. An id that is not a number only costs that row its picture.
+ */
 function pictureSlots(category: string): (rank: Rank) => PictureSlot[] {
   const idKey = category === 'teams' ? 'imageId' : 'faceImageId';
   return (rank) => {
     const idText = rank[idKey];
     if (idText === undefined || idText === null) return [];
-    return [
-      {
-        imageId: () => {
-          if (!/^\d{1,15}$/.test(idText)) throw new MissingMemberError(`Rank.${idKey} as a number`);
-          return Number(idText);
-        },
-        write: (text) => {
-          rank.imagePath = text;
-        },
-      },
-    ];
+    return [{ imageId: () => decimalId(idText, `Rank.${idKey}`), write: writeInto(rank) }];
   };
 }
 
@@ -76,7 +74,8 @@ export class ICCRankingModel extends ChangeNotifier {
       this.rankRequest = request;
       this.notifyListeners();
       if (!list) return;
-      await walkPictures({
+      // A picture that fails or does not come keeps its placeholder; the rows after it still get theirs.
+      await walkPicturesOnward({
         dbManager: this.dbManager,
         records: list,
         slots: pictureSlots(category),
