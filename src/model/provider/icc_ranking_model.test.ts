@@ -172,6 +172,25 @@ describe('latest selection wins', () => {
     expect(notes).toBe(3);
   });
 
+  it('getImageApiCall writes a picture into the row at that position of the table shown, and never into a newer table', async () => {
+    void model.getIccRankings('batsmen', 'test', 0);
+    const first = players(undefined, undefined);
+    await (await fake.next('getIccRankings')).resolve(first);
+    const filled = model.getImageApiCall(55, 1);
+    await (await fake.nextDownload(55)).resolve('pic55');
+    expect(await filled).toBe(true);
+    expect(first.rank?.map((r) => r.imagePath)).toEqual([undefined, 'pic55']);
+
+    const late = model.getImageApiCall(56, 0);
+    void model.getIccRankings('bowlers', 'test', 0);
+    const second = players(undefined);
+    await (await fake.next('getIccRankings')).resolve(second);
+    await (await fake.nextDownload(56)).resolve('pic56');
+    expect(await late).toBe(false);
+    expect(second.rank?.[0].imagePath).toBeUndefined();
+    expect(await model.getImageApiCall(57, 5)).toBe(false);
+  });
+
   it('numbers each request and the table it shows, so a screen knows which tables it asked for', async () => {
     const opened = model.requestCount;
     void model.getIccRankings('batsmen', 'test', 0);

@@ -14,7 +14,7 @@ import { ChangeNotifier } from '../../utils/change_notifier';
 import { DbManager } from '../../utils/db/db_manager';
 import { guardedLoad, Selection } from './model_base';
 import { decimalId, walkPicturesOnward } from './onward_walk';
-import type { PictureSlot } from './picture_fill';
+import { fillPicture, type PictureSlot } from './picture_fill';
 
 export interface RankingQuery {
   /** "batsmen", "bowlers", "allrounders" or "teams". */
@@ -83,5 +83,19 @@ export class ICCRankingModel extends ChangeNotifier {
         afterPicture: () => this.notifyListeners(),
       });
     });
+  }
+
+  /** Fills the picture of row `position` of the table shown now, into that row. Gives false when nothing was written. */
+  async getImageApiCall(imageId: number, position: number): Promise<boolean> {
+    const list = this.rankList;
+    const rank = list?.[position];
+    if (!rank) return false;
+    try {
+      const written = await fillPicture(this.dbManager, { imageId: () => imageId, write: writeInto(rank) }, () => this.rankList === list);
+      if (written) this.notifyListeners();
+      return written;
+    } catch {
+      return false;
+    }
   }
 }
