@@ -93,11 +93,24 @@ describe('getIccRankings', () => {
 
   it('an answer with an empty list is an empty table; one without a list is none', async () => {
     void model.getIccRankings('batsmen', 'test', 0);
-    await (await fake.next('getIccRankings')).resolve(table([]));
-    expect(model.rankList).toEqual([]);
-    void model.getIccRankings('batsmen', 'odi', 0);
     await (await fake.next('getIccRankings')).resolve(ICCRankingResponseModel.fromJson({}));
     expect(model.rankList).toBeUndefined();
+    expect(notes).toBe(1);
+    void model.getIccRankings('batsmen', 'odi', 0);
+    await (await fake.next('getIccRankings')).resolve(table([]));
+    expect(model.rankList).toEqual([]);
+  });
+
+  it('an answer without a list after a table was shown keeps that table, as a failure does', async () => {
+    void model.getIccRankings('batsmen', 'test', 0);
+    const shown = players('11');
+    await (await fake.next('getIccRankings')).resolve(shown);
+    await (await fake.nextDownload(11)).resolve('pic');
+    void model.getIccRankings('bowlers', 'odi', 0);
+    await (await fake.next('getIccRankings')).resolve(ICCRankingResponseModel.fromJson({ appIndex: {} }));
+    expect(model.rankList).toBe(shown.rank);
+    expect(model.rankingResponse).toBe(shown);
+    expect(model.rankQuery).toEqual({ category: 'batsmen', format: 'test', women: 0 });
   });
 });
 

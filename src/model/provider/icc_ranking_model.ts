@@ -2,7 +2,7 @@
  * One ICC ranking table (batters, bowlers, all-rounders or teams; Test, ODI or T20; men or women)
  * for the men's and the women's rankings screens, with a player or team picture per row.
  *
- * The shown table stays until a newer answer has arrived, so a failed "Filter" keeps it; each table
+ * The shown table stays until a newer table has arrived, so a failed "Filter" keeps it; each table
  * carries the request it answers, so a screen shows only tables it asked for (the men's and women's
  * screens share this model). Latest selection wins: the answer of a superseded request (or of an
  * earlier repeat that answers after a later one) is dropped, and a picture walk stops once its
@@ -12,7 +12,7 @@ import { Services } from '../../api/services';
 import type { ICCRankingResponseModel, Rank } from '../response/icc_ranking_response_model';
 import { ChangeNotifier } from '../../utils/change_notifier';
 import { DbManager } from '../../utils/db/db_manager';
-import { guardedLoad, Selection } from './model_base';
+import { guardedLoad, required, Selection } from './model_base';
 import { decimalId, walkPicturesOnward } from './onward_walk';
 import { fillPicture, type PictureSlot } from './picture_fill';
 
@@ -67,13 +67,13 @@ export class ICCRankingModel extends ChangeNotifier {
       const answer = await this.services.getIccRankings(category, format, women);
       // A repeat of the same request that answers after a later one has landed is stale too.
       if (!this.selection.isCurrent(ticket) || request < this.rankRequest) return;
-      const list = answer.rank;
+      // An answer without its table is read as a failure: the table shown stays (a first load keeps its loader).
+      const list = required(answer.rank, 'rank');
       this.rankingResponse = answer;
       this.rankList = list;
       this.rankQuery = query;
       this.rankRequest = request;
       this.notifyListeners();
-      if (!list) return;
       // A picture that fails or does not come keeps its placeholder; the rows after it still get theirs.
       await walkPicturesOnward({
         dbManager: this.dbManager,

@@ -126,6 +126,18 @@ describe('filter sheet', () => {
     expect(screen.queryAllByTestId('rank-country')).toEqual([]);
   });
 
+  it('a "Filter" answered without a table keeps the table shown, with its header; the loader is for a first load only', async () => {
+    mount(<ICCRankingMen />);
+    await act(() => fake.next('getIccRankings').then((c) => c.resolve(players('Asha'))));
+    await openSheet();
+    pick('Category', 'Teams');
+    fireEvent.click(screen.getByText('Filter'));
+    await act(() => fake.next('getIccRankings').then((c) => c.resolve(ICCRankingResponseModel.fromJson({}))));
+    expect(loader()).toBe(false);
+    expect(names()).toEqual(['Asha']);
+    expect(subtitle()).toBe('RANKPLAYER(Batter - Test)POINTS');
+  });
+
   it('a failed "Filter" keeps the table shown; another "Filter" tries again', async () => {
     mount(<ICCRankingMen />);
     await act(() => fake.next('getIccRankings').then((c) => c.resolve(players('Asha'))));
