@@ -176,6 +176,29 @@ describe('Venues tab', () => {
     expect(app.pageErrors).toEqual([]);
   });
 
+  it('pictures that are no drawable picture keep the placeholder in the rows and on the facts', async () => {
+    // Every picture answer is bytes the browser cannot draw as a picture.
+    const app = await openSeries(SERIES, async (page) => {
+      await page.route(
+        (url) => url.pathname.startsWith('/cricket/img/v1/'),
+        (route) => route.fulfill({ status: 200, contentType: 'image/jpeg', body: Buffer.from('AAAA') }),
+      );
+    });
+    const { page } = app;
+    await tab(page, 'Venues').click();
+    const list = page.getByTestId('series-venues');
+    // The six grounds with a picture id get a text; the one without gives the picture no room.
+    await expect.poll(() => list.getByTestId('shimmer').count()).toBe(6);
+    expect(await list.getByTestId('venue-picture').count()).toBe(0);
+
+    await list.getByTestId('venue-row').filter({ hasText: 'Sylhet' }).click();
+    await topScreen(page).getByTestId('venue-facts').waitFor();
+    await expect.poll(() => topScreen(page).getByTestId('shimmer').count()).toBe(1);
+    expect(await topScreen(page).getByTestId('venue-detail-picture').count()).toBe(0);
+    expect(await fact(page, 'Floodlight')).toBe('Yes');
+    expect(app.pageErrors).toEqual([]);
+  });
+
   it('hostile profiles run nothing, make no javascript: or data: link, and show their text', async () => {
     const app = await openSeries(SERIES);
     const { page } = app;
