@@ -40,12 +40,16 @@ const back = (page: Page) => page.locator('[data-testid="route"]:not([aria-hidde
 const topScreen = (page: Page) => page.locator('[data-testid="route"]:not([aria-hidden])');
 
 /**
- * Changes the statistics-types and venues answers of the series on their way to the page (the
- * request still reaches the stand-in and its log); the statistics tables pass unchanged.
+ * Changes the statistics-types and venues answers of the series (and, with `squads`, its squads
+ * answer) on their way to the page (the request still reaches the stand-in and its log); the
+ * statistics tables and the players pass unchanged.
  */
-async function shapeTypesAndVenues(page: Page, change: (json: Record<string, unknown>) => void): Promise<void> {
+async function shapeTypesAndVenues(page: Page, change: (json: Record<string, unknown>) => void, squads = false): Promise<void> {
   await page.route(
-    (url) => (url.pathname === `/cricket/stats/v1/series/${SERIES_ID}` && !url.searchParams.has('statsType')) || url.pathname === `/cricket/series/v1/${SERIES_ID}/venues`,
+    (url) =>
+      (url.pathname === `/cricket/stats/v1/series/${SERIES_ID}` && !url.searchParams.has('statsType')) ||
+      url.pathname === `/cricket/series/v1/${SERIES_ID}/venues` ||
+      (squads && url.pathname === `/cricket/series/v1/${SERIES_ID}/squads`),
     async (route) => {
       try {
         const response = await fetchFromStandin(route);
@@ -172,6 +176,29 @@ describe('Venues tab', () => {
     expect(app.pageErrors).toEqual([]);
   });
 
+  it('pictures that are no drawable picture keep the placeholder in the rows and on the facts', async () => {
+    // Every picture answer is bytes the browser cannot draw as a picture.
+    const app = await openSeries(SERIES, async (page) => {
+      await page.route(
+        (url) => url.pathname.startsWith('/cricket/img/v1/'),
+        (route) => route.fulfill({ status: 200, contentType: 'image/jpeg', body: Buffer.from('AAAA') }),
+      );
+    });
+    const { page } = app;
+    await tab(page, 'Venues').click();
+    const list = page.getByTestId('series-venues');
+    // The six grounds with a picture id get a text; the one without gives the picture no room.
+    await expect.poll(() => list.getByTestId('shimmer').count()).toBe(6);
+    expect(await list.getByTestId('venue-picture').count()).toBe(0);
+
+    await list.getByTestId('venue-row').filter({ hasText: 'Sylhet' }).click();
+    await topScreen(page).getByTestId('venue-facts').waitFor();
+    await expect.poll(() => topScreen(page).getByTestId('shimmer').count()).toBe(1);
+    expect(await topScreen(page).getByTestId('venue-detail-picture').count()).toBe(0);
+    expect(await fact(page, 'Floodlight')).toBe('Yes');
+    expect(app.pageErrors).toEqual([]);
+  });
+
   it('hostile profiles run nothing, make no javascript: or data: link, and show their text', async () => {
     const app = await openSeries(SERIES);
     const { page } = app;
@@ -202,6 +229,41 @@ describe('Venues tab', () => {
     // Only the one http(s) link opened, through the launcher.
     expect(await page.evaluate(() => window.__crestovaFakes!.openedUrls)).toEqual(['https://www.example.org/hagley']);
     expect((await standin.log()).filter((e) => e.host.includes('evil'))).toEqual([]);
+    expect(app.pageErrors).toEqual([]);
+  });
+});
+
+describe('back from a squad or a ground', () => {
+  it('returns to the same tab at the same place', async () => {
+    // Three times the squads and the grounds, so both tabs scroll and their place can be kept.
+    const app = await openSeries(SERIES, (page) =>
+      shapeTypesAndVenues(page, (json) => {
+        for (const key of ['squads', 'seriesVenue']) {
+          if (Array.isArray(json[key])) json[key] = [...json[key], ...json[key], ...json[key]];
+        }
+      }, true),
+    );
+    const { page } = app;
+    for (const [name, listId, rowId, screenId] of [
+      ['Squads', 'series-squads', 'squad-row', 'series-squad-players'],
+      ['Venues', 'series-venues', 'venue-row', 'series-venue-detail'],
+    ] as const) {
+      await tab(page, name).click();
+      const list = page.getByTestId(listId);
+      await expect.poll(() => list.getByTestId(rowId).count()).toBeGreaterThan(10);
+      await expect.poll(() => list.evaluate((el) => el.scrollHeight > el.clientHeight)).toBe(true);
+      const scrolled = await list.evaluate((el) => {
+        el.scrollTop = 200;
+        return el.scrollTop;
+      });
+      expect(scrolled).toBeGreaterThan(0);
+      await list.getByTestId(rowId).nth(8).click();
+      await topScreen(page).getByTestId(screenId).waitFor();
+      await back(page);
+      await list.waitFor();
+      expect(await tab(page, name).getAttribute('aria-selected')).toBe('true');
+      expect(await list.evaluate((el) => el.scrollTop)).toBe(scrolled);
+    }
     expect(app.pageErrors).toEqual([]);
   });
 });

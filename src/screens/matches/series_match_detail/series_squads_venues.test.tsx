@@ -207,6 +207,32 @@ describe('SeriesVanueListPage', () => {
     expect(within(rows[2]).getByTestId('venue-ground').textContent).toBe('Sharjah');
   });
 
+  it('a picture text the browser cannot draw keeps the placeholder, in the row and on the facts, and the facts still show', async () => {
+    const model = registry.get(SeriesVanueModel);
+    model.seriesVanueListResponse = venueList([{ id: 371, ground: 'Hagley Oval', city: 'Christchurch', imagePath: PIC_A }]);
+    model.seriesVenueList = model.seriesVanueListResponse.seriesVenue;
+    mount(<SeriesVanueListPage />);
+    // Base64, but of bytes that are no picture: the browser reports the picture as failed.
+    fireEvent.error(screen.getByTestId('venue-picture'));
+    expect(screen.queryByTestId('venue-picture')).toBeNull();
+    expect(within(screen.getByTestId('venue-row')).getByTestId('shimmer')).toBeTruthy();
+
+    fireEvent.click(screen.getByTestId('venue-row'));
+    await act(async () => (await fake.next('getVenueDetailResponse')).resolve(VenueDetailResponse.fromJson({ ground: 'Hagley Oval', homeTeam: 'Canterbury' })));
+    fireEvent.error(top().getByTestId('venue-detail-picture'));
+    expect(top().queryByTestId('venue-detail-picture')).toBeNull();
+    expect(top().getByTestId('shimmer')).toBeTruthy();
+    expect(top().getByTestId('venue-facts').textContent).toContain('Canterbury');
+
+    // Another text for the row is tried afresh.
+    act(() => appNavigator.pop());
+    act(() => {
+      model.seriesVenueList![0].imagePath = PIC_B;
+      model.notifyListeners();
+    });
+    expect(screen.getByTestId('venue-picture').getAttribute('src')).toBe(`data:image/jpeg;base64,${PIC_B}`);
+  });
+
   it("a ground opens its facts with the row's picture; the loader shows until its own answer", async () => {
     const model = registry.get(SeriesVanueModel);
     model.seriesVanueListResponse = venueList([{ id: 371, ground: 'Hagley Oval', city: 'Christchurch', imageId: '5', imagePath: PIC_B }]);

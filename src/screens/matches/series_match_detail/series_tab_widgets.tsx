@@ -3,7 +3,7 @@
  * header band of a group, the forward arrow of a row that opens something, the centred loader, and
  * a picture kept in memory as base64 text.
  */
-import { memo, useMemo, type CSSProperties, type ReactElement, type ReactNode } from 'react';
+import { memo, useMemo, useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 import { pictureSource } from '../../../common/match_display';
 import { Shimmer } from '../../../common/shimmer';
 import { WidgetStyles } from '../../../common/widget_styles';
@@ -98,12 +98,15 @@ export interface MemoryPictureProps {
 }
 
 /**
- * A picture from memory. Until it has come, and when it cannot be shown (empty or not decodable),
- * the animated grey placeholder stands in its place.
+ * A picture from memory. Until it has come, and when it cannot be shown (empty, not base64, or
+ * base64 of something the browser cannot draw as a picture), the animated grey placeholder stands
+ * in its place.
  */
 export const MemoryPicture = memo(function MemoryPicture({ imagePath, width, height, circle = false, fit = 'cover', testId = 'memory-picture' }: MemoryPictureProps): ReactElement {
   const src = useMemo(() => pictureSource(imagePath), [imagePath]);
-  if (src === undefined) return <Shimmer width={width} height={height} circle={circle} />;
+  // Which text the browser could not draw; another text is tried afresh.
+  const [undrawable, setUndrawable] = useState<string | undefined>(undefined);
+  if (src === undefined || src === undrawable) return <Shimmer width={width} height={height} circle={circle} />;
   return (
     <img
       data-testid={testId}
@@ -111,6 +114,7 @@ export const MemoryPicture = memo(function MemoryPicture({ imagePath, width, hei
       alt=""
       decoding="async"
       draggable={false}
+      onError={() => setUndrawable(src)}
       style={{ width, height, flex: 'none', display: 'block', objectFit: fit, borderRadius: circle ? '50%' : 0 }}
     />
   );
