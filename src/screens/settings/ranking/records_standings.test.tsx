@@ -12,7 +12,7 @@ import { RecordsListDetailsResponseModel } from '../../../model/response/records
 import { RecordsResponseModel } from '../../../model/response/records_response_model';
 import { WorldCupSuperLeagueResponseModel } from '../../../model/response/world_cup_super_league_response_model';
 import { FakeServices } from '../../../test/fake_services';
-import { AppTheme } from '../../../utils/app_theme';
+import { AppTheme, setIsLightTheme } from '../../../utils/app_theme';
 import { yearList } from '../year_list';
 import { OPPONENT_CLASH, RecordsListDetailsPage } from './records_list_details_page';
 import { NO_RECORDS, RecordsPage } from './records_page';
@@ -253,6 +253,23 @@ describe('standings', () => {
     await act(() => filter.resolve(standings(1)));
     await act(() => reset.resolve(standings(1)));
     expect(screen.getByTestId('standings-season').textContent).toBe('(2023-25)');
+  });
+
+  it('in the dark theme the texts on the light header band, the rank badges and the note stay dark', async () => {
+    fake.answerDownloads(() => '');
+    setIsLightTheme(false);
+    try {
+      mount(<WorldTestChampionship />);
+      await act(async () => (await fake.next('getWorldCupSuperLeague')).resolve(standings(1)));
+      const onBand = [
+        ...[...screen.getByTestId('standings-header').children].map((c) => c as HTMLElement),
+        ...screen.getAllByTestId('standings-rank'),
+        screen.getByTestId('standings-footer'),
+      ];
+      expect(onBand.map((e) => e.style.color)).toEqual(onBand.map(() => 'rgb(0, 0, 0)'));
+    } finally {
+      setIsLightTheme(true);
+    }
   });
 
   it("World Cup Super League asks for kind 2, has no filter, and never shows the championship's table", async () => {

@@ -86,7 +86,7 @@ export function WorldTestChampionship(): ReactElement {
           </span>
         }
         footer={(subText) => (
-          <div data-testid="standings-footer" style={{ flex: 'none', background: theme.headerBgColorLight, padding: `${theme.getResponsiveHeight(12)}px ${theme.getResponsiveWidth(12)}px`, ...theme.poppinsRegularTextStyle(13, theme.blackColor) }}>
+          <div data-testid="standings-footer" style={{ flex: 'none', background: theme.headerBgColorLight, padding: `${theme.getResponsiveHeight(12)}px ${theme.getResponsiveWidth(12)}px`, ...theme.poppinsRegularTextStyle(13, theme.blackColorOnly) }}>
             {subText ?? ''}
           </div>
         )}
