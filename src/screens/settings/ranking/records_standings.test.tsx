@@ -272,6 +272,22 @@ describe('standings', () => {
     }
   });
 
+  it('a season picked while a Reset is out stays picked, in the header and the sheet, when the Reset answers', async () => {
+    fake.answerDownloads(() => '');
+    mount(<WorldTestChampionship />);
+    await act(async () => (await fake.next('getWorldCupSuperLeague')).resolve(standings(1)));
+    fireEvent.click(screen.getByLabelText('Filters'));
+    fireEvent.click(screen.getByText('Reset'));
+    const reset = await fake.next('getWorldCupSuperLeague');
+    fireEvent.click(screen.getByLabelText('Filters'));
+    pickText('Season', 'ICC WTC (2023-25)');
+    await act(() => reset.resolve(standings(1)));
+    expect(screen.getByTestId('standings-season').textContent).toBe('(2023-25)');
+    expect(selectedText('Season')).toBe('ICC WTC (2023-25)');
+    fireEvent.click(screen.getByText('Filter'));
+    expect((await fake.next('getWorldCupSuperLeague')).args).toEqual([1, 3]);
+  });
+
   it("World Cup Super League asks for kind 2, has no filter, and never shows the championship's table", async () => {
     fake.answerDownloads(() => '');
     fake.answer('getWorldCupSuperLeague', () => standings(1));

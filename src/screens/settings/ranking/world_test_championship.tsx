@@ -37,7 +37,8 @@ export function WorldTestChampionship(): ReactElement {
           const seasons = answer?.seasonStandings ?? kept;
           if (!seasons) return;
           setSeasonList(seasons);
-          setSelectedSeason(seasons[0]);
+          // A season picked while this load was out stays picked (the next "Filter" sends it).
+          setSelectedSeason((picked) => (picked && seasons.find((s) => s.id === picked.id)) ?? seasons[0]);
         });
     },
     [mounted],
