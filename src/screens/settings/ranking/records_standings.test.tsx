@@ -288,6 +288,27 @@ describe('standings', () => {
     expect((await fake.next('getWorldCupSuperLeague')).args).toEqual([1, 3]);
   });
 
+  it("opened again, shows its loader rather than an earlier visit's season, then its own table", async () => {
+    fake.answerDownloads(() => '');
+    fake.answer('getWorldCupSuperLeague', () => standings(1));
+    await registry.get(WorldCupSuperLeagueModel).getWorldCupSuperLeague(1, 3);
+    fake.answer('getWorldCupSuperLeague', undefined);
+    mount(<WorldTestChampionship />);
+    expect(screen.getByTestId('standings-loading')).toBeTruthy();
+    const call = await fake.next('getWorldCupSuperLeague');
+    expect(call.args).toEqual([1, undefined]);
+    await act(() => call.resolve(standings(1)));
+    expect(screen.getAllByTestId('standings-row')).toHaveLength(2);
+    // Filtering a season in this visit keeps the table shown until that season's answer arrives.
+    fireEvent.click(screen.getByLabelText('Filters'));
+    pickText('Season', 'ICC WTC (2023-25)');
+    fireEvent.click(screen.getByText('Filter'));
+    const filter = await fake.next('getWorldCupSuperLeague');
+    expect(screen.getAllByTestId('standings-row')).toHaveLength(2);
+    await act(() => filter.resolve(standings(1)));
+    expect(screen.getAllByTestId('standings-row')).toHaveLength(2);
+  });
+
   it("World Cup Super League asks for kind 2, has no filter, and never shows the championship's table", async () => {
     fake.answerDownloads(() => '');
     fake.answer('getWorldCupSuperLeague', () => standings(1));

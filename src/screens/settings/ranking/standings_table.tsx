@@ -50,12 +50,21 @@ const StandingsRow = memo(function StandingsRow({ theme, rank, name, figure, pic
   );
 });
 
-/** The body of a standings screen of `kind`; `middleHeader` follows headers[2] (the season, on one screen). */
-export function StandingsBody({ kind, middleHeader, footer }: { kind: number; middleHeader?: ReactNode; footer?: (subText: string | undefined) => ReactNode }): ReactElement {
+interface StandingsBodyProps {
+  kind: number;
+  /** Follows headers[2] (the season, on one screen). */
+  middleHeader?: ReactNode;
+  footer?: (subText: string | undefined) => ReactNode;
+  /** The seasons this screen has asked for; a held table of another season is not shown. */
+  asked?: (seasonId: number | undefined) => boolean;
+}
+
+/** The body of a standings screen of `kind`. */
+export function StandingsBody({ kind, middleHeader, footer, asked }: StandingsBodyProps): ReactElement {
   const theme = useAppTheme();
   const model = useModel(WorldCupSuperLeagueModel);
   const answer = model.standingsResponse;
-  const rows = model.rowsFor(kind);
+  const rows = model.rowsFor(kind, asked);
   if (!answer || !rows) {
     return (
       <div data-testid="standings-loading" style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>

@@ -25,6 +25,9 @@ export function WorldTestChampionship(): ReactElement {
 
   /** Counts the loads started, so only the latest one's completion changes the sheet. */
   const loads = useRef(0);
+  /** The seasons asked for since the screen opened (absent: the default one). */
+  const asked = useRef(new Set<number | undefined>([undefined]));
+  const wasAsked = useCallback((seasonId: number | undefined) => asked.current.has(seasonId), []);
 
   /** Loads the default season; its answer brings the season choices, the first one selected. */
   const loadDefault = useCallback(
@@ -50,6 +53,7 @@ export function WorldTestChampionship(): ReactElement {
 
   const onFilter = () => {
     const mine = ++loads.current;
+    asked.current.add(selectedSeasonId);
     void readModel(WorldCupSuperLeagueModel)
       .getWorldCupSuperLeague(WORLD_TEST_CHAMPIONSHIP, selectedSeasonId)
       .then((answer) => {
@@ -81,6 +85,7 @@ export function WorldTestChampionship(): ReactElement {
       <DetailAppBar title="World Test Championship" titleSize={19} height={70} titleFade onFilter={() => seasonList && setSheetOpen(true)} />
       <StandingsBody
         kind={WORLD_TEST_CHAMPIONSHIP}
+        asked={wasAsked}
         middleHeader={
           <span data-testid="standings-season" style={{ ...theme.poppinsRegularTextStyle(11, '#000000'), marginLeft: 4 }}>
             {seasonText(selectedSeason?.name)}
