@@ -5,6 +5,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { browserPerFile, logUntil, openApp, standin, type AppSession } from './harness';
+import { standinAtStartTime } from './home_support';
 import type { LogEntry } from '../standin/server';
 
 const browser = browserPerFile();
@@ -33,8 +34,10 @@ async function see(app: AppSession, target: Locator): Promise<void> {
   await target.waitFor();
 }
 
+/** Opens the More tab, the stand-in's clock at the page's, so the dates shown agree with "today". */
 async function openMore(): Promise<AppSession> {
-  const app = await openApp(browser());
+  await standinAtStartTime();
+  const app = await openApp(browser(), { keepStandin: true });
   await app.skipSplash();
   await app.page.getByTestId('tab-More').click();
   await app.page.getByTestId('SettingsActivity').waitFor();
@@ -56,6 +59,9 @@ describe('archives', () => {
     await logUntil((l) => cricket(l, 'series/v1/archives/').length === 4);
     expect(cricket(await standin.log(), 'series/v1/archives/').sort()).toEqual(CATEGORIES.map((c) => `series/v1/archives/${c}?year=2026`).sort());
     await see(app, page.getByTestId('series-row').first());
+    // A current series is archived with the dates the clock gives it: two days before 15 March.
+    const tour = page.getByTestId('series-row').filter({ hasText: 'West Indies tour of India, 2026' });
+    expect(await tour.getByTestId('series-row-dates').textContent()).toMatch(/^Mar 13 - /);
 
     await page.getByRole('button', { name: 'Filters' }).click();
     const years = await page.getByRole('combobox', { name: 'Year' }).locator('option:not([disabled])').allTextContents();
@@ -114,6 +120,8 @@ describe('schedules', () => {
     const card = page.locator('[data-testid="schedule-card"][data-match-id="151004"]');
     await see(app, card);
     expect(await card.getByTestId('schedule-time').textContent()).toBe('07:05 PM');
+    // Three days after the page's Sunday 15 March.
+    expect(await page.getByTestId('schedule-day').filter({ has: card }).getByTestId('schedule-date').textContent()).toBe('WED, MAR 18 2026');
     await tab(page, 'Women').click();
     const women = page.locator('[data-testid="schedule-card"][data-match-id="151202"]');
     await see(app, women);

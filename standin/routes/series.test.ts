@@ -102,6 +102,27 @@ describe('browse lists', () => {
     expect(answer.seriesMapProto?.map((g) => g.date)).toEqual(years);
   });
 
+  it("archives follow the stand-in's clock: a current series is archived under the year the clock starts it in, with the browse list's dates", async () => {
+    const series = (answer: { seriesMapProto?: Array<{ series?: Array<{ id?: number; startDt?: string }> }> }) =>
+      (answer.seriesMapProto ?? []).flatMap((g) => g.series ?? []);
+    try {
+      standin.setClockOffset(Date.UTC(2026, 2, 15, 4, 30) - NOW);
+      const march = series(await api().getArchivesList('international', '2026'));
+      // The West Indies tour of India starts two days before "today", as on the Series tab.
+      expect(march.find((s) => s.id === 11902)?.startDt).toBe(String(Date.UTC(2026, 2, 13)));
+      expect(series(await api().getArchivesList('international', '2025'))).toEqual([]);
+      const starts = march.map((s) => Number(s.startDt));
+      expect(starts).toEqual([...starts].sort((a, b) => b - a));
+
+      standin.setClockOffset(Date.UTC(2027, 0, 20) - NOW);
+      // Eight days back from 20 January is 2027 still; forty days back is 2026.
+      expect(series(await api().getArchivesList('domestic', '2027')).map((s) => s.id)).toContain(11749);
+      expect(series(await api().getArchivesList('domestic', '2026')).map((s) => s.id)).toContain(11408);
+    } finally {
+      standin.setClockOffset(0);
+    }
+  });
+
   it('answers 404 for a category the service does not have', async () => {
     expect(await status(api().getBrowseSeries('minor'))).toBe(404);
     expect(await status(api().getArchivesList('minor', '2024'))).toBe(404);

@@ -91,6 +91,8 @@ function hash(text: string): number {
 export function loadSeriesFixtures() {
   const browse = withScreenBrowseRows(fixture<Record<Category, BrowseRow[]>>('browse.json'), (token) => resolveDate(token, Date.now())) as Record<Category, BrowseRow[]>;
   const archives = fixture<Record<Category, Record<string, BrowseRow[]>>>('archives.json');
+  // The current series' dates as tokens ("@today-5d"), so their archive entries follow the clock.
+  const currentDates = fixture<Record<Category, BrowseRow[]>>('browse.json');
   const teams = fixture<Record<Category, Obj>>('teams.json');
   const venues = fixture<Record<string, Obj>>('venues.json');
   const statsTypes = fixture<Obj>('stats_types.json');
@@ -102,7 +104,7 @@ export function loadSeriesFixtures() {
   const rankings = fixture<Record<string, Obj[]>>('rankings.json');
   const records = fixture<RecordsFile>('records.json');
   const standings = fixture<Record<string, StandingsKind>>('standings.json');
-  return { browse, archives, teams, venues, statsTypes, index, series, rankings, records, standings };
+  return { browse, archives, currentDates, teams, venues, statsTypes, index, series, rankings, records, standings };
 }
 
 type Fixtures = ReturnType<typeof loadSeriesFixtures>;
@@ -123,17 +125,37 @@ export function browseAnswer(f: Fixtures, category: Category, now: number): Obj 
   };
 }
 
+/**
+ * The archived series of a category by the year each starts in, newest first within a year. The
+ * current series take their dates from the clock, as the browse lists do, so they are archived
+ * under the year the clock puts them in.
+ */
+function archiveYears(f: Fixtures, category: Category, now: number): Map<string, BrowseRow[]> {
+  const current = new Map(f.currentDates[category].map((row) => [row.id, row]));
+  const years = new Map<string, BrowseRow[]>();
+  for (const [year, rows] of Object.entries(f.archives[category])) {
+    for (const row of rows) {
+      const dated = current.get(row.id);
+      const startDt = dated ? resolveDate(dated.startDt, now) : row.startDt;
+      const endDt = dated ? resolveDate(dated.endDt, now) : row.endDt;
+      const at = dated ? String(new Date(Number(startDt)).getUTCFullYear()) : year;
+      if (!years.has(at)) years.set(at, []);
+      years.get(at)!.push({ ...row, startDt, endDt });
+    }
+  }
+  for (const rows of years.values()) rows.sort((a, b) => Number(b.startDt) - Number(a.startDt));
+  return years;
+}
+
 function archivesAnswer(f: Fixtures, category: Category, year: string | null, now: number): Obj {
-  const years = f.archives[category];
+  const years = archiveYears(f, category, now);
   const chosen = year ?? String(new Date(now).getUTCFullYear());
   // "All" is every archived year, newest first, one group per year.
   const groups =
     chosen === 'All'
-      ? Object.keys(years)
-          .sort((a, b) => Number(b) - Number(a))
-          .map((y) => ({ date: y, series: years[y] }))
-      : years[chosen]
-        ? [{ date: chosen, series: years[chosen] }]
+      ? [...years.keys()].sort((a, b) => Number(b) - Number(a)).map((y) => ({ date: y, series: years.get(y) }))
+      : years.has(chosen)
+        ? [{ date: chosen, series: years.get(chosen) }]
         : [];
   return {
     seriesMapProto: groups,

@@ -41,12 +41,18 @@ export class WorldCupSuperLeagueModel extends ChangeNotifier {
   standingRows: Values[] | undefined = undefined;
   /** The kind the held answer was asked for (1 or 2). */
   standingsKind: number | undefined = undefined;
+  /** The season the held answer was asked for; absent for the default table. */
+  standingsSeasonId: number | undefined = undefined;
 
   private readonly selection = new Selection<string>();
 
-  /** The rows to show on a screen of `kind`: absent while that kind has no answer. */
-  rowsFor(kind: number): Values[] | undefined {
-    return this.standingsKind === kind ? this.standingRows : undefined;
+  /**
+   * The rows to show on a screen of `kind`: absent while that kind has no answer, or when the held
+   * answer is of a season the screen has not asked for (`asked`), such as an earlier visit's.
+   */
+  rowsFor(kind: number, asked?: (seasonId: number | undefined) => boolean): Values[] | undefined {
+    if (this.standingsKind !== kind || (asked && !asked(this.standingsSeasonId))) return undefined;
+    return this.standingRows;
   }
 
   /**
@@ -74,6 +80,7 @@ export class WorldCupSuperLeagueModel extends ChangeNotifier {
     this.standingsResponse = answer;
     this.standingRows = rows;
     this.standingsKind = kind;
+    this.standingsSeasonId = seasonId;
     this.notifyListeners();
 
     const stillShown = () => current() && this.standingRows === rows;

@@ -13,7 +13,7 @@ import { BrowseTeamsResponseModel } from '../../../model/response/browse_teams_r
 import { ScheduleResponseModel } from '../../../model/response/schedule_response_model';
 import { SquadMatchInfoResponseModel } from '../../../model/response/squad_match_info_response_model';
 import { FakeServices } from '../../../test/fake_services';
-import { AppTheme } from '../../../utils/app_theme';
+import { AppTheme, setIsLightTheme } from '../../../utils/app_theme';
 import { ArchivesMainPage } from './archives/archives_main_page';
 import { BrowseTeamsPage } from './browseteams/browse_teams_page';
 import { ScheduleMainPage, SCHEDULE_MENU } from './schedule/schedule_main_page';
@@ -66,6 +66,19 @@ describe('BrowseTeamsPage', () => {
     fireEvent.click(tab('T20 Leagues'));
     expect(screen.queryByText('No data Found')).toBeNull();
     expect(screen.queryAllByTestId('team-row')).toHaveLength(0);
+  });
+
+  it('in the dark theme a band keeps its dark text on its light ground, and a team name follows the theme', async () => {
+    setIsLightTheme(false);
+    try {
+      mount(<BrowseTeamsPage />);
+      const calls = await Promise.all([0, 1, 2, 3].map(() => fake.next('getBrowseTeams')));
+      await act(() => calls[0].resolve(teams('Test Teams', 'India')));
+      expect(screen.getByTestId('team-band').style.color).toBe('rgb(0, 0, 0)');
+      expect(screen.getByTestId('team-name').style.color).toBe('rgb(255, 255, 255)');
+    } finally {
+      setIsLightTheme(true);
+    }
   });
 });
 

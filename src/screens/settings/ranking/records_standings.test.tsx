@@ -12,7 +12,7 @@ import { RecordsListDetailsResponseModel } from '../../../model/response/records
 import { RecordsResponseModel } from '../../../model/response/records_response_model';
 import { WorldCupSuperLeagueResponseModel } from '../../../model/response/world_cup_super_league_response_model';
 import { FakeServices } from '../../../test/fake_services';
-import { AppTheme } from '../../../utils/app_theme';
+import { AppTheme, setIsLightTheme } from '../../../utils/app_theme';
 import { yearList } from '../year_list';
 import { OPPONENT_CLASH, RecordsListDetailsPage } from './records_list_details_page';
 import { NO_RECORDS, RecordsPage } from './records_page';
@@ -253,6 +253,60 @@ describe('standings', () => {
     await act(() => filter.resolve(standings(1)));
     await act(() => reset.resolve(standings(1)));
     expect(screen.getByTestId('standings-season').textContent).toBe('(2023-25)');
+  });
+
+  it('in the dark theme the texts on the light header band, the rank badges and the note stay dark', async () => {
+    fake.answerDownloads(() => '');
+    setIsLightTheme(false);
+    try {
+      mount(<WorldTestChampionship />);
+      await act(async () => (await fake.next('getWorldCupSuperLeague')).resolve(standings(1)));
+      const onBand = [
+        ...[...screen.getByTestId('standings-header').children].map((c) => c as HTMLElement),
+        ...screen.getAllByTestId('standings-rank'),
+        screen.getByTestId('standings-footer'),
+      ];
+      expect(onBand.map((e) => e.style.color)).toEqual(onBand.map(() => 'rgb(0, 0, 0)'));
+    } finally {
+      setIsLightTheme(true);
+    }
+  });
+
+  it('a season picked while a Reset is out stays picked, in the header and the sheet, when the Reset answers', async () => {
+    fake.answerDownloads(() => '');
+    mount(<WorldTestChampionship />);
+    await act(async () => (await fake.next('getWorldCupSuperLeague')).resolve(standings(1)));
+    fireEvent.click(screen.getByLabelText('Filters'));
+    fireEvent.click(screen.getByText('Reset'));
+    const reset = await fake.next('getWorldCupSuperLeague');
+    fireEvent.click(screen.getByLabelText('Filters'));
+    pickText('Season', 'ICC WTC (2023-25)');
+    await act(() => reset.resolve(standings(1)));
+    expect(screen.getByTestId('standings-season').textContent).toBe('(2023-25)');
+    expect(selectedText('Season')).toBe('ICC WTC (2023-25)');
+    fireEvent.click(screen.getByText('Filter'));
+    expect((await fake.next('getWorldCupSuperLeague')).args).toEqual([1, 3]);
+  });
+
+  it("opened again, shows its loader rather than an earlier visit's season, then its own table", async () => {
+    fake.answerDownloads(() => '');
+    fake.answer('getWorldCupSuperLeague', () => standings(1));
+    await registry.get(WorldCupSuperLeagueModel).getWorldCupSuperLeague(1, 3);
+    fake.answer('getWorldCupSuperLeague', undefined);
+    mount(<WorldTestChampionship />);
+    expect(screen.getByTestId('standings-loading')).toBeTruthy();
+    const call = await fake.next('getWorldCupSuperLeague');
+    expect(call.args).toEqual([1, undefined]);
+    await act(() => call.resolve(standings(1)));
+    expect(screen.getAllByTestId('standings-row')).toHaveLength(2);
+    // Filtering a season in this visit keeps the table shown until that season's answer arrives.
+    fireEvent.click(screen.getByLabelText('Filters'));
+    pickText('Season', 'ICC WTC (2023-25)');
+    fireEvent.click(screen.getByText('Filter'));
+    const filter = await fake.next('getWorldCupSuperLeague');
+    expect(screen.getAllByTestId('standings-row')).toHaveLength(2);
+    await act(() => filter.resolve(standings(1)));
+    expect(screen.getAllByTestId('standings-row')).toHaveLength(2);
   });
 
   it("World Cup Super League asks for kind 2, has no filter, and never shows the championship's table", async () => {

@@ -35,7 +35,7 @@ const StandingsRow = memo(function StandingsRow({ theme, rank, name, figure, pic
       style={{ display: 'flex', alignItems: 'center', border: `0.5px solid ${theme.greyLine}`, padding: `${theme.getResponsiveHeight(10)}px ${theme.getResponsiveWidth(8)}px` }}
     >
       <div style={{ flex: 1, display: 'flex', justifyContent: 'center' }}>
-        <span style={{ ...theme.poppinsMediumTextStyle(12, black), background: theme.headerBgColorLight, borderRadius: 6, padding: '2px 8px' }}>{rank}</span>
+        <span data-testid="standings-rank" style={{ ...theme.poppinsMediumTextStyle(12, theme.blackColorOnly), background: theme.headerBgColorLight, borderRadius: 6, padding: '2px 8px' }}>{rank}</span>
       </div>
       <div style={{ flex: 3, minWidth: 0, display: 'flex', alignItems: 'center', gap: theme.getResponsiveWidth(10) }}>
         <TeamAvatar imagePath={picture || undefined} size={theme.getResponsiveWidth(32)} />
@@ -50,12 +50,21 @@ const StandingsRow = memo(function StandingsRow({ theme, rank, name, figure, pic
   );
 });
 
-/** The body of a standings screen of `kind`; `middleHeader` follows headers[2] (the season, on one screen). */
-export function StandingsBody({ kind, middleHeader, footer }: { kind: number; middleHeader?: ReactNode; footer?: (subText: string | undefined) => ReactNode }): ReactElement {
+interface StandingsBodyProps {
+  kind: number;
+  /** Follows headers[2] (the season, on one screen). */
+  middleHeader?: ReactNode;
+  footer?: (subText: string | undefined) => ReactNode;
+  /** The seasons this screen has asked for; a held table of another season is not shown. */
+  asked?: (seasonId: number | undefined) => boolean;
+}
+
+/** The body of a standings screen of `kind`. */
+export function StandingsBody({ kind, middleHeader, footer, asked }: StandingsBodyProps): ReactElement {
   const theme = useAppTheme();
   const model = useModel(WorldCupSuperLeagueModel);
   const answer = model.standingsResponse;
-  const rows = model.rowsFor(kind);
+  const rows = model.rowsFor(kind, asked);
   if (!answer || !rows) {
     return (
       <div data-testid="standings-loading" style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
@@ -71,7 +80,8 @@ export function StandingsBody({ kind, middleHeader, footer }: { kind: number; mi
     );
   }
   const headers = answer.headers ?? [];
-  const black = theme.blackColor;
+  // The header band is light in both themes, so its texts stay dark.
+  const black = theme.blackColorOnly;
   const pad = `${theme.getResponsiveHeight(12)}px ${theme.getResponsiveWidth(8)}px`;
   return (
     <>

@@ -25,6 +25,9 @@ export function WorldTestChampionship(): ReactElement {
 
   /** Counts the loads started, so only the latest one's completion changes the sheet. */
   const loads = useRef(0);
+  /** The seasons asked for since the screen opened (absent: the default one). */
+  const asked = useRef(new Set<number | undefined>([undefined]));
+  const wasAsked = useCallback((seasonId: number | undefined) => asked.current.has(seasonId), []);
 
   /** Loads the default season; its answer brings the season choices, the first one selected. */
   const loadDefault = useCallback(
@@ -37,7 +40,8 @@ export function WorldTestChampionship(): ReactElement {
           const seasons = answer?.seasonStandings ?? kept;
           if (!seasons) return;
           setSeasonList(seasons);
-          setSelectedSeason(seasons[0]);
+          // A season picked while this load was out stays picked (the next "Filter" sends it).
+          setSelectedSeason((picked) => (picked && seasons.find((s) => s.id === picked.id)) ?? seasons[0]);
         });
     },
     [mounted],
@@ -49,6 +53,7 @@ export function WorldTestChampionship(): ReactElement {
 
   const onFilter = () => {
     const mine = ++loads.current;
+    asked.current.add(selectedSeasonId);
     void readModel(WorldCupSuperLeagueModel)
       .getWorldCupSuperLeague(WORLD_TEST_CHAMPIONSHIP, selectedSeasonId)
       .then((answer) => {
@@ -80,13 +85,14 @@ export function WorldTestChampionship(): ReactElement {
       <DetailAppBar title="World Test Championship" titleSize={19} height={70} titleFade onFilter={() => seasonList && setSheetOpen(true)} />
       <StandingsBody
         kind={WORLD_TEST_CHAMPIONSHIP}
+        asked={wasAsked}
         middleHeader={
           <span data-testid="standings-season" style={{ ...theme.poppinsRegularTextStyle(11, '#000000'), marginLeft: 4 }}>
             {seasonText(selectedSeason?.name)}
           </span>
         }
         footer={(subText) => (
-          <div data-testid="standings-footer" style={{ flex: 'none', background: theme.headerBgColorLight, padding: `${theme.getResponsiveHeight(12)}px ${theme.getResponsiveWidth(12)}px`, ...theme.poppinsRegularTextStyle(13, theme.blackColor) }}>
+          <div data-testid="standings-footer" style={{ flex: 'none', background: theme.headerBgColorLight, padding: `${theme.getResponsiveHeight(12)}px ${theme.getResponsiveWidth(12)}px`, ...theme.poppinsRegularTextStyle(13, theme.blackColorOnly) }}>
             {subText ?? ''}
           </div>
         )}

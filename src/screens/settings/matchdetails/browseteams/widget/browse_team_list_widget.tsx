@@ -20,10 +20,11 @@ export function isSectionBand(teamName: string | undefined): boolean {
 const TeamEntry = memo(function TeamEntry({ teamName, imagePath }: { teamName: string | undefined; imagePath: string | undefined }): ReactElement {
   const theme = useAppTheme();
   if (isSectionBand(teamName)) {
+    // The band is light in both themes, so its text stays dark.
     return (
       <div
         data-testid="team-band"
-        style={{ background: theme.headerBgColorLight, padding: `${theme.getResponsiveHeight(10)}px ${theme.getResponsiveWidth(14)}px`, ...theme.poppinsMediumTextStyle(16, theme.blackColor) }}
+        style={{ background: theme.headerBgColorLight, padding: `${theme.getResponsiveHeight(10)}px ${theme.getResponsiveWidth(14)}px`, ...theme.poppinsMediumTextStyle(16, theme.blackColorOnly) }}
       >
         {teamName!.toUpperCase()}
       </div>
