@@ -23,6 +23,9 @@ import { AppUtils, NoGlow } from '../../../utils/app_utils';
 import { log } from '../../../utils/log';
 import { CommentaryListItemWidget } from './commentary_list_item_widget';
 import { CommentaryPullToRefresh } from './commentary_pull_to_refresh';
+import { LiveScorePanels } from './live_score_panels';
+import { CountDownTimerWidget, countdownFor } from './start_countdown';
+import { useVoteOnce } from './use_vote_once';
 
 /** Scroll positions are fractional on most screens; this close to the end counts as the end. */
 export const SCROLL_END_TOLERANCE_PX = 1;
@@ -58,18 +61,22 @@ export interface CommentaryListPaginateWidgetProps {
 interface HeaderContext {
   theme: AppThemeState;
   matchInfo: MatchInfo;
+  model: CommentaryModel;
+  /** The model's version: the panels follow every notification. */
+  version: number;
+  onVote: (teamId: number) => void;
 }
 
 /**
- * The blocks above the ball-by-ball lines inside the scrolling body. The live score panels (the
+ * The blocks above the ball-by-ball lines inside the scrolling body: the live score panels (the
  * mini-score, the players of the match and of the series, the status line and the "Who will win?"
- * poll) are drawn here, above the "Commentary" bar, when they land; until then the slot is empty.
+ * poll), then the "Commentary" bar.
  */
 const BodyHeader = memo(function BodyHeader({ context }: { context: HeaderContext }): ReactElement {
   const { theme } = context;
   return (
     <div>
-      <div data-testid="live-panels-slot" />
+      <LiveScorePanels theme={theme} model={context.model} matchInfo={context.matchInfo} onVote={context.onVote} />
       <div
         data-testid="commentary-bar"
         style={{ background: theme.headerBgColorLight, padding: `${theme.getResponsiveHeight(10)}px ${theme.getResponsiveWidth(14)}px` }}
@@ -108,6 +115,13 @@ export function CommentaryListPaginateWidget({ commentaryList, isLoading, matchI
   useLayoutEffect(() => {
     loading.current = isLoading;
   });
+
+  // The start countdown lives as long as the list page; only its own view redraws on a tick.
+  const [countdown] = useState(() => countdownFor(matchInfo));
+  useEffect(() => {
+    countdown?.start();
+    return () => countdown?.cancel();
+  }, [countdown]);
 
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
   const takeScroller = useCallback((el: HTMLElement | Window | null) => setScroller(el instanceof HTMLElement ? el : null), []);
@@ -173,7 +187,8 @@ export function CommentaryListPaginateWidget({ commentaryList, isLoading, matchI
   const rows = useMemo(() => commentaryList.slice(), [commentaryList, version]);
   const size = getScreenSize();
   const themeStamp = `${isLightTheme}:${size.width}x${size.height}`;
-  const headerContext = useMemo<HeaderContext>(() => ({ theme, matchInfo }), [theme, matchInfo]);
+  const onVote = useVoteOnce(matchInfo.matchId);
+  const headerContext = useMemo<HeaderContext>(() => ({ theme, matchInfo, model, version, onVote }), [theme, matchInfo, model, version, onVote]);
   const itemContent = useCallback(
     (_index: number, item: CommentaryList) => <CommentaryListItemWidget theme={theme} item={item} themeStamp={themeStamp} />,
     [theme, themeStamp],
@@ -198,9 +213,8 @@ export function CommentaryListPaginateWidget({ commentaryList, isLoading, matchI
   const shadow = withOpacity(theme.shadowGrey, 0.3);
   return (
     <div data-testid="commentary-page" data-data-state={dataState} style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-      {/* The start countdown (with its timer, handed to the header below) lands here while the start is ahead. */}
-      {!startHasPassed(matchInfo.startDate) && <div data-testid="countdown-slot" />}
-      <MatchDataWidget commentaryModel={model} startDate={matchInfo.startDate} matchInfo={matchInfo} countdownTimer={undefined} />
+      {countdown && !startHasPassed(matchInfo.startDate) && <CountDownTimerWidget theme={theme} countdown={countdown} />}
+      <MatchDataWidget commentaryModel={model} startDate={matchInfo.startDate} matchInfo={matchInfo} countdownTimer={countdown} />
       <div data-testid="commentary-body" data-scrolled={isScrolled} style={{ flex: 1, minHeight: 0, position: 'relative' }}>
         <Virtuoso
           data={rows}
