@@ -19,6 +19,7 @@ import type { MatchInfo, MatchScore } from '../../model/response/matches_list_re
 import { useAppTheme, type AppThemeState } from '../../utils/app_theme';
 import { AppUtils } from '../../utils/app_utils';
 import { LivePage } from './live_page';
+import { ScoreCardPage } from './score_card_page';
 
 export interface MatchDetailActivityProps {
   matchId: number;
@@ -33,6 +34,7 @@ export interface MatchDetailActivityProps {
 
 export const MATCH_TABS = ['Match Info', 'Live', 'Scorecard', 'Squads', 'Overs'] as const;
 export const LIVE_TAB = 1;
+export const SCORECARD_TAB = 2;
 /** The scorecard is loaded this long after the screen opens. */
 export const SCORECARD_DELAY_MS = 2000;
 
@@ -215,6 +217,8 @@ export function MatchDetailActivity({ matchId, matchState, matchInfo, initialTab
     switch (i) {
       case LIVE_TAB:
         return <LivePage matchId={idText} matchInfo={matchInfo} />;
+      case SCORECARD_TAB:
+        return <ScoreCardPage matchId={idText} matchFormat={matchInfo.matchFormat} matchState={matchState} matchInfo={matchInfo} />;
       // The Match Info, Scorecard, Squads and Overs pages take these places as they land.
       default:
         return <PendingTabPage theme={theme} name={MATCH_TABS[i]} />;
