@@ -19,6 +19,7 @@ import type { MatchInfo, MatchScore } from '../../model/response/matches_list_re
 import { useAppTheme, type AppThemeState } from '../../utils/app_theme';
 import { AppUtils } from '../../utils/app_utils';
 import { LivePage } from './live_page';
+import { OversPage } from './overs_page';
 import { ScoreCardPage } from './score_card_page';
 
 export interface MatchDetailActivityProps {
@@ -30,11 +31,11 @@ export interface MatchDetailActivityProps {
   /** The tab shown first: 0 Match Info, 1 Live. */
   initialTabIndex: number;
 }
-// `matchScore` is the Overs tab's, given to it when its page lands.
 
 export const MATCH_TABS = ['Match Info', 'Live', 'Scorecard', 'Squads', 'Overs'] as const;
 export const LIVE_TAB = 1;
 export const SCORECARD_TAB = 2;
+export const OVERS_TAB = 4;
 /** The scorecard is loaded this long after the screen opens. */
 export const SCORECARD_DELAY_MS = 2000;
 
@@ -123,7 +124,7 @@ function TabBar({ theme, index, onSelect }: { theme: AppThemeState; index: numbe
   );
 }
 
-export function MatchDetailActivity({ matchId, matchState, matchInfo, initialTabIndex }: MatchDetailActivityProps): ReactElement {
+export function MatchDetailActivity({ matchId, matchState, matchInfo, matchScore, initialTabIndex }: MatchDetailActivityProps): ReactElement {
   const theme = useAppTheme();
   const scorecard = useModel(ScorecardModel);
   // Before the tab pages first draw: they must find the models cleared, not the previous match.
@@ -219,6 +220,8 @@ export function MatchDetailActivity({ matchId, matchState, matchInfo, initialTab
         return <LivePage matchId={idText} matchInfo={matchInfo} />;
       case SCORECARD_TAB:
         return <ScoreCardPage matchId={idText} matchFormat={matchInfo.matchFormat} matchState={matchState} matchInfo={matchInfo} />;
+      case OVERS_TAB:
+        return <OversPage matchId={idText} matchState={matchState} matchInfo={matchInfo} matchScore={matchScore} />;
       // The Match Info, Scorecard, Squads and Overs pages take these places as they land.
       default:
         return <PendingTabPage theme={theme} name={MATCH_TABS[i]} />;
