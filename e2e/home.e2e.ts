@@ -26,7 +26,7 @@ function card(page: Page, matchId: number) {
   return page.locator(`[data-testid="home-match-card"][data-match-id="${matchId}"]`);
 }
 
-/** The recorded answers turned into the Part's cases: an over completed as ".6", a Preview match past its start. */
+/** The recorded answers reshaped into the cases these tests need: an over completed as ".6", a Preview match past its start. */
 async function shapeMatchLists(page: Page): Promise<void> {
   await shapeAnswers(page, 'cricket/matches/v1/recent', (json) => {
     const banNz = matchesOf(json).find((m) => m.matchInfo.matchId === 151011);

@@ -8,6 +8,7 @@ import { ModelRegistryProvider, useModel } from './common/model_hooks';
 import { NavigatorHost } from './common/navigator';
 import { ToastHost } from './common/toast';
 import { LoadingOverlayHost } from './common/loading_overlay_host';
+import { NoInternetHost } from './common/no_internet_host';
 import { settings } from './config/settings';
 import { ModelRegistry } from './model/provider/model_registry';
 import { MODEL_REGISTRATIONS } from './model/provider/registrations';
@@ -86,6 +87,7 @@ function App(): ReactElement {
   return (
     <div data-testid="app" data-theme={themeModel.themeType} lang="en-US" dir="ltr" style={themeDataStyle(theme)}>
       <NavigatorHost home={<SplashActivity />} />
+      <NoInternetHost />
       <LoadingOverlayHost />
     </div>
   );

@@ -7,8 +7,9 @@
  * a request log, and lets a test make any route fail. Routes come from the modules in ./routes.
  *
  * Control endpoints (for end-to-end tests in another process), under /__standin/:
- *   GET  log            the request log as JSON
- *   POST reset          clears the log and every failure, restarts the clock offset
+ *   GET  log            the request log as JSON (the last LOG_LIMIT requests)
+ *   POST reset          clears the log and every failure, restarts the clock offset, and answers
+ *                       every request held by a "hang" failure with 503
  *   POST fail           {"path": "<prefix>", "mode": ..., "times"?: n} makes matching requests fail
  *   POST clock          {"offsetMs": n} moves the stand-in's clock (the match in play follows it)
  */
@@ -80,6 +81,20 @@ export interface LogEntry {
   at: number;
 }
 
+/** Requests the log keeps; the oldest go first, so a stand-in left running does not grow without end. */
+export const LOG_LIMIT = 5000;
+
+/** A request whose address or control body cannot be read: answered 400, not 500. */
+class BadRequest extends Error {}
+
+function decodePart(part: string): string {
+  try {
+    return decodeURIComponent(part);
+  } catch {
+    throw new BadRequest(`malformed percent-encoding in "${part}"`);
+  }
+}
+
 export class Router {
   readonly routes: Route[] = [];
   /** Run by the stand-in's reset, so route modules with state of their own (votes) start afresh. */
@@ -126,9 +141,9 @@ export class Router {
           // ":id#" takes digits only, so "series/v1/:id#" and "series/v1/:category" can share a prefix.
           const digitsOnly = want.endsWith('#');
           if (digitsOnly && !/^\d+$/.test(parts[i])) continue outer;
-          params[want.slice(1, digitsOnly ? -1 : undefined)] = decodeURIComponent(parts[i]);
+          params[want.slice(1, digitsOnly ? -1 : undefined)] = decodePart(parts[i]);
         } else if (want.endsWith('*') && parts[i].startsWith(want.slice(0, -1))) {
-          params['*'] = decodeURIComponent(parts[i].slice(want.length - 1));
+          params['*'] = decodePart(parts[i].slice(want.length - 1));
         } else if (want !== parts[i]) continue outer;
       }
       return { route, params };
@@ -268,7 +283,17 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
   }
 
   async function control(path: string, req: IncomingMessage, res: ServerResponse, raw: Buffer): Promise<void> {
-    const body = raw.length ? (JSON.parse(raw.toString('utf8')) as Record<string, unknown>) : {};
+    let body: Record<string, unknown> = {};
+    if (raw.length) {
+      let parsed: unknown;
+      try {
+        parsed = JSON.parse(raw.toString('utf8'));
+      } catch {
+        return send(res, { status: 400, json: { error: 'the control body is not JSON' } });
+      }
+      if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) return send(res, { status: 400, json: { error: 'the control body is not an object' } });
+      body = parsed as Record<string, unknown>;
+    }
     if (path === 'log') return send(res, { json: log });
     if (path === 'reset' && req.method === 'POST') {
       api.reset();
@@ -288,7 +313,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
   async function serveStatic(path: string, res: ServerResponse): Promise<void> {
     if (!options.staticDir) return send(res, { status: 404, json: { error: 'not found' } });
     const root = resolve(options.staticDir);
-    const wanted = normalize(join(root, decodeURIComponent(path)));
+    const wanted = normalize(join(root, decodePart(path)));
     if (wanted !== root && !wanted.startsWith(root + sep)) return send(res, { status: 404, json: { error: 'not found' } });
     const file = path === '' || path.endsWith('/') ? join(wanted, 'index.html') : wanted;
     try {
@@ -340,13 +365,20 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
       at: now(),
     };
     log.push(entry);
+    if (log.length > LOG_LIMIT) log.splice(0, log.length - LOG_LIMIT);
     const reply = async (r: Reply) => {
       entry.status = r.status ?? 200;
       send(res, r);
     };
 
     if (!authorised(service, headers)) return reply({ status: 401, json: { message: 'Invalid API key' } });
-    const found = router.match(service, method, path);
+    let found: ReturnType<Router['match']>;
+    try {
+      found = router.match(service, method, path);
+    } catch (e) {
+      if (e instanceof BadRequest) return reply({ status: 400, json: { message: e.message } });
+      throw e;
+    }
     if (!found) return reply({ status: 404, json: { message: `No route ${method} ${service}/${path}` } });
 
     const failure = takeFailure(`${service}/${path}`);
@@ -371,6 +403,10 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
 
   const onRequest = (req: IncomingMessage, res: ServerResponse) => {
     handle(req, res).catch((e) => {
+      if (e instanceof BadRequest) {
+        if (!res.headersSent) send(res, { status: 400, json: { message: e.message } });
+        return;
+      }
       if (!options.quiet) console.error('stand-in failed:', e);
       if (!res.headersSent) send(res, { status: 500, json: { message: 'stand-in failed' } });
     });
@@ -408,6 +444,11 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
       log.length = 0;
       rules = [];
       clockOffset = 0;
+      // A hung answer of an earlier test would otherwise hold its connection until the server closes.
+      for (const res of [...hanging]) {
+        hanging.delete(res);
+        if (!res.headersSent) send(res, { status: 503, json: { message: 'stand-in reset' } });
+      }
       for (const hook of router.resetHooks) hook();
     },
     setClockOffset(ms) {

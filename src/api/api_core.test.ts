@@ -2,7 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { startStandin, type Standin } from '../../standin/server';
 import { overrideSettings, settings } from '../config/settings';
 import { loadingOverlay } from '../utils/app_utils';
-import { ApiError, EMPTY_ANSWER, newsListAt, qv, requestBytes, requestJson, seg, TransportError, type RequestSpec } from './api_core';
+import { ApiError, EMPTY_ANSWER, newsListAt, qv, requestBytes, requestJson, seg, TransportError, type RequestPlan } from './api_core';
 
 let standin: Standin;
 
@@ -13,6 +13,7 @@ beforeAll(async () => {
       (r) => {
         r.cricket('probe', () => ({ json: { ok: 1 } }));
         r.cricket('bytes', () => ({ body: new Uint8Array([1, 2, 3]), contentType: 'image/jpeg' }));
+        r.cricket('big', () => ({ body: new Uint8Array(3 * 1024 * 1024), contentType: 'image/jpeg' }));
         r.ownPost('form', (req) => ({ json: { form: req.form } }));
       },
     ],
@@ -39,7 +40,7 @@ afterEach(() => {
   loadingOverlay.set(false);
 });
 
-function spec(extra: Partial<RequestSpec> = {}): RequestSpec {
+function plan(extra: Partial<RequestPlan> = {}): RequestPlan {
   return { base: 'cricket', path: 'probe', headers: 'cricket', overlay: 'template', ...extra };
 }
 
@@ -86,7 +87,7 @@ describe('status rule and overlay', () => {
     [204, 'template', undefined, true, 'notJson', true],
   ] as const)('status %i with overlay %s, non-200 %s, parse first %s: %s', async (status, overlay, non200, parseFirst, result, shown) => {
     if (status !== 200) standin.fail({ prefix: 'cricket/probe', mode: { kind: 'status', status } });
-    expect(await outcome(requestJson(spec({ overlay, non200, parseFirst })))).toBe(result);
+    expect(await outcome(requestJson(plan({ overlay, non200, parseFirst })))).toBe(result);
     expect(loadingOverlay.shown).toBe(shown);
   });
 
@@ -96,35 +97,35 @@ describe('status rule and overlay', () => {
     ['never', true],
   ] as const)('a 200 that is not JSON with overlay %s fails with a parse error', async (overlay, shown) => {
     standin.fail({ prefix: 'cricket/probe', mode: { kind: 'notJson' } });
-    expect(await outcome(requestJson(spec({ overlay })))).toBe('notJson');
+    expect(await outcome(requestJson(plan({ overlay })))).toBe('notJson');
     expect(loadingOverlay.shown).toBe(shown);
   });
 
   it('a transport failure prints only the given print', async () => {
     standin.fail({ prefix: 'cricket/probe', mode: { kind: 'status', status: 404 } });
-    await outcome(requestJson(spec({ transportPrint: (m) => `list - ${m}` })));
+    await outcome(requestJson(plan({ transportPrint: (m) => `list - ${m}` })));
     expect(printed).toEqual([['list - HTTP status 404']]);
     printed.length = 0;
     standin.fail({ prefix: 'cricket/probe', mode: { kind: 'status', status: 404 } });
-    await outcome(requestJson(spec()));
+    await outcome(requestJson(plan()));
     expect(printed).toEqual([]);
   });
 
   it('an error other than a transport failure is not printed and leaves the overlay alone when caught late', async () => {
     standin.fail({ prefix: 'cricket/probe', mode: { kind: 'status', status: 204 } });
-    await outcome(requestJson(spec({ overlay: 'never', transportPrint: (m) => m })));
+    await outcome(requestJson(plan({ overlay: 'never', transportPrint: (m) => m })));
     expect(printed).toEqual([]);
   });
 
   it('bytes come back as sent; a 2xx other than 200 gives the empty answer', async () => {
-    expect(await requestBytes(spec({ path: 'bytes', overlay: 'never', non200: 'empty' }))).toEqual(new Uint8Array([1, 2, 3]));
+    expect(await requestBytes(plan({ path: 'bytes', overlay: 'never', non200: 'empty' }))).toEqual(new Uint8Array([1, 2, 3]));
     standin.fail({ prefix: 'cricket/bytes', mode: { kind: 'status', status: 203 } });
-    expect(await requestBytes(spec({ path: 'bytes', overlay: 'never', non200: 'empty' }))).toBe(EMPTY_ANSWER);
+    expect(await requestBytes(plan({ path: 'bytes', overlay: 'never', non200: 'empty' }))).toBe(EMPTY_ANSWER);
   });
 
   it('a refused connection is a transport failure', async () => {
     overrideSettings({ cricketBaseUrl: 'http://127.0.0.1:9/cricket/' });
-    expect(await outcome(requestJson(spec()))).toBe('transport');
+    expect(await outcome(requestJson(plan()))).toBe('transport');
     expect(loadingOverlay.shown).toBe(false);
   });
 });
@@ -136,14 +137,14 @@ describe('header sets and forms', () => {
     ['own', 'own', { 'api-key': '(valid)' }],
   ] as const)('the %s set sends exactly its headers', async (headers, base, logged) => {
     if (base === 'own') standin.router.ownGet('probe', () => ({ json: {} }));
-    await requestJson(spec({ base, headers }));
+    await requestJson(plan({ base, headers }));
     const entry = standin.log.at(-1);
     expect(entry?.status).toBe(200);
     expect(entry?.headers).toEqual(logged);
   });
 
   it('form fields go in order as a multipart POST, absent values left out', async () => {
-    const json = await requestJson(spec({ base: 'own', path: 'form', headers: 'own', form: [['b', '2'], ['skip', undefined], ['a', '1']] }));
+    const json = await requestJson(plan({ base: 'own', path: 'form', headers: 'own', form: [['b', '2'], ['skip', undefined], ['a', '1']] }));
     expect(json).toEqual({ form: [['b', '2'], ['a', '1']] });
     expect(standin.log.at(-1)).toMatchObject({ method: 'POST', headers: { 'content-type': 'multipart/form-data' } });
   });
@@ -155,7 +156,7 @@ describe('time-out', () => {
     standin.fail({ prefix: 'cricket/probe', mode: { kind: 'hang' } });
     const started = Date.now();
     let error: unknown;
-    await requestJson(spec({ transportPrint: (m) => m })).catch((e: unknown) => (error = e));
+    await requestJson(plan({ transportPrint: (m) => m })).catch((e: unknown) => (error = e));
     expect(error).toBeInstanceOf(TransportError);
     expect(Date.now() - started).toBeLessThan(5000);
     expect(loadingOverlay.shown).toBe(false);
@@ -176,7 +177,7 @@ describe('keys stay out of messages and prints', () => {
     const key = 'topsecret\u0000value-0123456789-abcdefghijklmnopqrstuvwxyz';
     overrideSettings({ [setting]: key });
     let error: unknown;
-    await requestJson(spec({ base, headers: base, transportPrint: (m) => `failed - ${m}` })).catch((e: unknown) => (error = e));
+    await requestJson(plan({ base, headers: base, transportPrint: (m) => `failed - ${m}` })).catch((e: unknown) => (error = e));
     expect(error).toBeInstanceOf(TransportError);
     const seen = `${String(error)} ${(error as Error).stack ?? ''} ${JSON.stringify(printed)} ${JSON.stringify((error as { cause?: unknown }).cause ?? '')}`;
     expect(seen).not.toContain('topsecret');
@@ -185,7 +186,7 @@ describe('keys stay out of messages and prints', () => {
 
   it('status failures and time-outs name no header', async () => {
     standin.fail({ prefix: 'cricket/probe', mode: { kind: 'status', status: 404 } });
-    const e = (await requestJson(spec()).catch((x: unknown) => x)) as Error;
+    const e = (await requestJson(plan()).catch((x: unknown) => x)) as Error;
     expect(e.message).not.toContain(settings().marketplaceKey);
     expect(e.message).not.toContain('RapidAPI');
   });
@@ -209,5 +210,15 @@ describe('news walk', () => {
     [[]],
   ])('%j fails', (json) => {
     expect(() => newsListAt(json, 'latest_articles')).toThrow();
+  });
+});
+
+describe('a size cap on a bytes answer', () => {
+  it.each([
+    ['a body within the cap is taken', 'bytes', 3, 'ok'],
+    ['a body one byte over the cap is a transport failure', 'bytes', 2, 'transport'],
+    ['a 3 MB picture against a 2 MB cap is a transport failure', 'big', 2 * 1024 * 1024, 'transport'],
+  ])('%s', async (_name, path, maxBytes, result) => {
+    expect(await outcome(requestBytes(plan({ path, maxBytes, overlay: 'never' })))).toBe(result);
   });
 });

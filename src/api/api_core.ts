@@ -1,7 +1,7 @@
 /**
  * The request template every client operation follows: URL building, the header sets, one HTTP
  * exchange with a time-out, the status rule, the overlay dismissal and the transport-failure prints.
- * Operations differ only in the options they pass (see `RequestSpec`).
+ * Operations differ only in the options they pass (see `RequestPlan`).
  */
 import { settings } from '../config/settings';
 import { AppUtils } from '../utils/app_utils';
@@ -66,7 +66,7 @@ export function headerSet(set: HeaderSet): Record<string, string> {
   }
 }
 
-export interface RequestSpec {
+export interface RequestPlan {
   base: Base;
   /** Endpoint path and query, every argument already encoded with `seg` or `qv`. */
   path: string;
@@ -84,6 +84,8 @@ export interface RequestSpec {
   non200?: 'error' | 'empty';
   /** Parse the body before the dismissal and the status test. */
   parseFirst?: boolean;
+  /** The largest body taken (bytes answers); a larger one is a transport failure and is not read on. */
+  maxBytes?: number;
 }
 
 type FetchFn = typeof fetch;
@@ -94,8 +96,8 @@ export function setFetch(fn: FetchFn | undefined): void {
   fetchImpl = fn;
 }
 
-export function requestUrl(spec: Pick<RequestSpec, 'base' | 'path'>): string {
-  return baseUrl(spec.base) + spec.path;
+export function requestUrl(plan: Pick<RequestPlan, 'base' | 'path'>): string {
+  return baseUrl(plan.base) + plan.path;
 }
 
 interface Exchange {
@@ -128,22 +130,22 @@ function foldsItsPath(path: string): boolean {
 }
 
 /** One HTTP exchange. Statuses outside 200–299, network failures and the time-out are transport failures. */
-async function exchange(spec: RequestSpec): Promise<Exchange> {
-  if (foldsItsPath(spec.path)) throw new TransportError('Request address has a "." or ".." path segment');
+async function exchange(plan: RequestPlan): Promise<Exchange> {
+  if (foldsItsPath(plan.path)) throw new TransportError('Request address has a "." or ".." path segment');
   const controller = new AbortController();
   const timeoutMs = settings().requestTimeoutMs;
   const timer = setTimeout(() => controller.abort(), timeoutMs);
   const done = () => clearTimeout(timer);
   let body: FormData | undefined;
-  if (spec.form) {
+  if (plan.form) {
     body = new FormData();
-    for (const [name, value] of spec.form) if (value !== undefined) body.append(name, value);
+    for (const [name, value] of plan.form) if (value !== undefined) body.append(name, value);
   }
   let response: Response;
   try {
-    response = await (fetchImpl ?? fetch)(requestUrl(spec), {
+    response = await (fetchImpl ?? fetch)(requestUrl(plan), {
       method: body ? 'POST' : 'GET',
-      headers: headerSet(spec.headers),
+      headers: headerSet(plan.headers),
       body,
       signal: controller.signal,
     });
@@ -165,6 +167,7 @@ async function readBody<T>(ex: Exchange, read: (r: Response) => Promise<T>): Pro
   try {
     return await read(ex.response);
   } catch (e) {
+    if (e instanceof TransportError) throw e;
     if (ex.timedOut()) throw new TransportError('Request timed out while reading the answer');
     throw new TransportError(`Answer could not be read${describeFailure(e)}`);
   } finally {
@@ -175,55 +178,109 @@ async function readBody<T>(ex: Exchange, read: (r: Response) => Promise<T>): Pro
 /** Marks the empty answer of a 2xx status other than 200 for operations that take one. */
 export const EMPTY_ANSWER: unique symbol = Symbol('empty answer');
 
-async function withTransportRule<T>(spec: RequestSpec, run: () => Promise<T>): Promise<T> {
+const emptyRecords = new WeakSet<object>();
+
+/**
+ * Marks a record an operation made for a 2xx answer other than 200 (nothing was read), so a model
+ * can tell it from an answer that was read and happens to be empty.
+ */
+export function markEmptyAnswer<T extends object>(record: T): T {
+  emptyRecords.add(record);
+  return record;
+}
+
+/** Whether the record stands for a 2xx answer other than 200 rather than for a read answer. */
+export function isEmptyAnswer(record: unknown): boolean {
+  return typeof record === 'object' && record !== null && emptyRecords.has(record);
+}
+
+async function withTransportRule<T>(plan: RequestPlan, run: () => Promise<T>): Promise<T> {
   try {
     return await run();
   } catch (e) {
     if (e instanceof TransportError) {
-      if (spec.overlay !== 'never') AppUtils.dismissLoading();
-      if (spec.transportPrint) log(spec.transportPrint(e.message));
+      if (plan.overlay !== 'never') AppUtils.dismissLoading();
+      if (plan.transportPrint) log(plan.transportPrint(e.message));
     }
     throw e;
   }
 }
 
-function applyStatusRule(spec: RequestSpec, status: number): typeof EMPTY_ANSWER | undefined {
-  if (spec.overlay === 'template') AppUtils.dismissLoading();
+function applyStatusRule(plan: RequestPlan, status: number): typeof EMPTY_ANSWER | undefined {
+  if (plan.overlay === 'template') AppUtils.dismissLoading();
   if (status === 200) return undefined;
-  if (spec.overlay === 'onFailure') AppUtils.dismissLoading();
-  if (spec.non200 === 'empty') return EMPTY_ANSWER;
+  if (plan.overlay === 'onFailure') AppUtils.dismissLoading();
+  if (plan.non200 === 'empty') return EMPTY_ANSWER;
   throw new ApiError();
 }
 
 /** Sends the request and answers the parsed JSON body, or EMPTY_ANSWER. */
-export async function requestJson(spec: RequestSpec): Promise<unknown> {
+export async function requestJson(plan: RequestPlan): Promise<unknown> {
   let status = 0;
   let bodyText = '';
-  await withTransportRule(spec, async () => {
-    const ex = await exchange(spec);
+  await withTransportRule(plan, async () => {
+    const ex = await exchange(plan);
     status = ex.status;
     bodyText = await readBody(ex, (r) => r.text());
   });
-  if (spec.parseFirst) {
+  if (plan.parseFirst) {
     const parsed = JSON.parse(bodyText) as unknown;
-    const empty = applyStatusRule(spec, status);
+    const empty = applyStatusRule(plan, status);
     return empty ?? parsed;
   }
-  const empty = applyStatusRule(spec, status);
+  const empty = applyStatusRule(plan, status);
   if (empty) return empty;
   return JSON.parse(bodyText) as unknown;
 }
 
+/** A body over the cap: the read stops there and the answer counts as not had. */
+const tooLarge = (max: number) => new TransportError(`Answer is larger than ${max} bytes`);
+
+/** Reads the body as bytes, refusing one larger than `max` as soon as it is seen to be. */
+async function readCapped(response: Response, max: number): Promise<ArrayBuffer> {
+  const declared = Number(response.headers.get('content-length') ?? NaN);
+  if (declared > max) {
+    response.body?.cancel().catch(() => undefined);
+    throw tooLarge(max);
+  }
+  if (!response.body) {
+    const whole = await response.arrayBuffer();
+    if (whole.byteLength > max) throw tooLarge(max);
+    return whole;
+  }
+  const reader = response.body.getReader();
+  const chunks: Uint8Array[] = [];
+  let total = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    total += value.byteLength;
+    if (total > max) {
+      reader.cancel().catch(() => undefined);
+      throw tooLarge(max);
+    }
+    chunks.push(value);
+  }
+  const out = new Uint8Array(total);
+  let at = 0;
+  for (const c of chunks) {
+    out.set(c, at);
+    at += c.byteLength;
+  }
+  return out.buffer;
+}
+
 /** Sends the request and answers the raw body bytes, or EMPTY_ANSWER. */
-export async function requestBytes(spec: RequestSpec): Promise<Uint8Array | typeof EMPTY_ANSWER> {
+export async function requestBytes(plan: RequestPlan): Promise<Uint8Array | typeof EMPTY_ANSWER> {
   let status = 0;
   let bytes = new Uint8Array();
-  await withTransportRule(spec, async () => {
-    const ex = await exchange(spec);
+  await withTransportRule(plan, async () => {
+    const ex = await exchange(plan);
     status = ex.status;
-    bytes = new Uint8Array(await readBody(ex, (r) => r.arrayBuffer()));
+    const max = plan.maxBytes;
+    bytes = new Uint8Array(await readBody(ex, (r) => (max === undefined ? r.arrayBuffer() : readCapped(r, max))));
   });
-  return applyStatusRule(spec, status) ?? bytes;
+  return applyStatusRule(plan, status) ?? bytes;
 }
 
 /** Walks a news answer: first key → "categories" → "data"; no list when "data" is missing or null. */

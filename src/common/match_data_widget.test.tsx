@@ -201,3 +201,22 @@ describe('sub-title', () => {
     expect(screen.getByTestId('match-subtitle').textContent).toBe('New Zealand opt to bowl');
   });
 });
+
+describe('while no mini-score is held', () => {
+  const none: ModelPart = { teamAFirstScore: '', teamAFirstOvers: '', isMiniscoreLoaded: false, matchHeader: undefined, miniscore: undefined };
+  const finished = () => info({ state: 'Complete', seriesName: 'Chappell-Hadlee Trophy', status: 'India won by 6 wkts' });
+
+  it('shows the loader while the first load is on its way', () => {
+    header({ ...model(none), matchHeader: undefined, miniscore: undefined, miniscoreFailed: false } as unknown as CommentaryModel, finished());
+    expect(screen.getByTestId('match-data-loading')).toBeTruthy();
+  });
+
+  it('after a failed load falls back to the match\'s own facts instead of a loader for good', () => {
+    header({ ...model(none), matchHeader: undefined, miniscore: undefined, miniscoreFailed: true } as unknown as CommentaryModel, finished());
+    expect(screen.queryByTestId('match-data-loading')).toBeNull();
+    expect(screen.getByTestId('status-badge').dataset.kind).toBe('FINISHED');
+    expect(screen.getByTestId('series-name').textContent).toBe('Chappell-Hadlee Trophy');
+    expect([screen.getByTestId('team-1-name').textContent, screen.getByTestId('team-2-name').textContent]).toEqual(['NZ', 'IND']);
+    expect(screen.getByTestId('match-subtitle').textContent).toBe('India won by 6 wkts');
+  });
+});

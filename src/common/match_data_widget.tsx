@@ -3,6 +3,9 @@
  * name, both sides with their innings scores and overs, the run rates between them and a sub-title.
  * It fetches and listens to nothing: the page that holds it listens to `CommentaryModel` and builds
  * it again, and everything is worked out afresh from the model and the handed-over match.
+ *
+ * While no mini-score is held because its load failed, the card shows the handed-over match's own
+ * facts (badge, series, sides, status) instead of a loader that would never end.
  */
 import { useMemo, type CSSProperties, type ReactElement } from 'react';
 import { format } from 'date-fns';
@@ -159,7 +162,7 @@ export function MatchDataWidget({ commentaryModel: m, startDate, matchInfo, coun
   const h = (x: number) => theme.getResponsiveHeight(x);
   const w = (x: number) => theme.getResponsiveWidth(x);
 
-  if (m.teamAFirstScore === '') {
+  if (m.teamAFirstScore === '' && !(m.miniscoreFailed && !m.isMiniscoreLoaded)) {
     if (m.isMiniscoreLoaded || countdownTimer !== undefined) return <div data-testid="match-data-empty" />;
     return (
       <div data-testid="match-data-loading" style={{ display: 'flex', justifyContent: 'center', padding: h(10) }}>
@@ -223,7 +226,7 @@ export function MatchDataWidget({ commentaryModel: m, startDate, matchInfo, coun
     >
       <StatusBadge theme={theme} state={state} startDate={startDate} />
       <div data-testid="series-name" style={{ ...theme.poppinsMediumTextStyle(14, theme.darkGreyText), textAlign: 'center', minHeight: h(18), ...name }}>
-        {m.matchHeader?.seriesName ?? ''}
+        {(m.matchHeader ? m.matchHeader.seriesName : matchInfo.seriesName) ?? ''}
       </div>
       <div style={{ height: 1, background: theme.greyLightDark }} />
       <div style={{ display: 'flex', alignItems: 'center', gap: w(6) }}>
@@ -310,7 +313,7 @@ export function MatchDataWidget({ commentaryModel: m, startDate, matchInfo, coun
         </div>
       </div>
       <div data-testid="match-subtitle" style={{ ...theme.poppinsRegularTextStyle(12, theme.darkGreyText), textAlign: 'center', minHeight: h(16) }}>
-        {getSubTitle(m.miniscore?.status ?? '', startDate)}
+        {getSubTitle((m.isMiniscoreLoaded ? m.miniscore?.status : matchInfo.status) ?? '', startDate)}
       </div>
     </section>
   );

@@ -137,11 +137,43 @@ export function readSettings(env: Env): BuildSettings {
   };
 }
 
+/**
+ * The named settings as the build sees them. Each is written out in full, so the bundler puts in
+ * exactly these values: naming the environment object itself would put every VITE_ variable of the
+ * build machine into the app. Plain Node (scripts, the stand-in) has no `import.meta.env`.
+ */
+function bundledEnv(): Env {
+  try {
+    return {
+      VITE_CRICKET_BASE_URL: import.meta.env.VITE_CRICKET_BASE_URL,
+      VITE_CRICKET_HOST: import.meta.env.VITE_CRICKET_HOST,
+      VITE_MARKETPLACE_KEY: import.meta.env.VITE_MARKETPLACE_KEY,
+      VITE_OWN_BASE_URL: import.meta.env.VITE_OWN_BASE_URL,
+      VITE_OWN_POLL_BASE_URL: import.meta.env.VITE_OWN_POLL_BASE_URL,
+      VITE_OWN_ACCESS_KEY: import.meta.env.VITE_OWN_ACCESS_KEY,
+      VITE_ONESIGNAL_APP_ID: import.meta.env.VITE_ONESIGNAL_APP_ID,
+      VITE_FACEBOOK_URL: import.meta.env.VITE_FACEBOOK_URL,
+      VITE_INSTAGRAM_URL: import.meta.env.VITE_INSTAGRAM_URL,
+      VITE_YOUTUBE_URL: import.meta.env.VITE_YOUTUBE_URL,
+      VITE_CONNECTIVITY_HOST: import.meta.env.VITE_CONNECTIVITY_HOST,
+      VITE_PRODUCT_WEB_ADDRESS: import.meta.env.VITE_PRODUCT_WEB_ADDRESS,
+      VITE_UPDATE_HOSTS: import.meta.env.VITE_UPDATE_HOSTS,
+      VITE_REQUEST_TIMEOUT_MS: import.meta.env.VITE_REQUEST_TIMEOUT_MS,
+    } satisfies Record<(typeof VARS)[keyof typeof VARS], unknown>;
+  } catch {
+    return {};
+  }
+}
+
 function currentEnv(): Env {
-  // Vite replaces import.meta.env in the app; plain Node (scripts, the stand-in) has only process.env.
-  const viteEnv = (import.meta as { env?: Env }).env;
-  const nodeEnv = (globalThis as { process?: { env?: Env } }).process?.env;
-  return { ...(nodeEnv ?? {}), ...(viteEnv ?? {}) };
+  const nodeEnv = (globalThis as { process?: { env?: Env } }).process?.env ?? {};
+  const out: Env = {};
+  const bundled = bundledEnv();
+  for (const name of Object.values(VARS)) {
+    const value = bundled[name] ?? nodeEnv[name];
+    if (value !== undefined) out[name] = value as string;
+  }
+  return out;
 }
 
 let cached: BuildSettings | undefined;

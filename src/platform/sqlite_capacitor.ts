@@ -15,6 +15,7 @@ import {
   CREATE_TABLE_SQL,
   DB_NAME,
   DB_VERSION,
+  DELETE_IMAGE_SQL,
   INDEX_LIST_SQL,
   INSERT_IMAGE_SQL,
   SELECT_IMAGE_SQL,
@@ -64,6 +65,11 @@ export class CapacitorPictureEngine implements PictureEngine {
     // No transaction of its own: overlapping inserts on the one connection must not nest BEGINs.
     const result = await this.conn.run(INSERT_IMAGE_SQL, [image_id, imageName], false);
     return Number(result.changes?.lastId ?? 0);
+  }
+
+  async deleteImage(imageId: number): Promise<void> {
+    const id = checkImageId(imageId);
+    await this.conn.run(DELETE_IMAGE_SQL, [id], false);
   }
 
   async info(): Promise<PictureStoreInfo> {

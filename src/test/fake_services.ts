@@ -122,10 +122,14 @@ export class MemoryPictureStore implements PictureEngine {
   async getImage(imageId: number): Promise<string> {
     return this.rows.find((r) => r.image_id === imageId)?.imageName ?? '';
   }
+  private nextId = 1;
   async insertImage(row: ImageRow): Promise<number> {
-    const id = this.rows.length + 1;
+    const id = this.nextId++;
     this.rows.push({ ...row, id });
     return id;
+  }
+  async deleteImage(imageId: number): Promise<void> {
+    for (let i = this.rows.length - 1; i >= 0; i--) if (this.rows[i].image_id === imageId) this.rows.splice(i, 1);
   }
   async info() {
     return { engine: 'memory', persistent: false, tableSql: '', indexes: [] as string[] };

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AppUtils, Base64FormatError, loadingOverlay, setLightThemeSource, TimestampError } from './app_utils';
+import { AppUtils, Base64FormatError, isStandardBase64, loadingOverlay, setLightThemeSource, TimestampError } from './app_utils';
 import { isLightTheme, setIsLightTheme } from './theme/is_light_theme';
 
 const ORIGINAL_TZ = process.env.TZ;
@@ -189,7 +189,14 @@ describe('base64', () => {
     expect(AppUtils.dataFromBase64String(text)).toEqual(bytes);
   });
 
-  it.each(['Zg', 'Zg=', 'Z===', 'Zm9v\n', 'Zm-_', 'Zm 9', '====', 'Zg==Zg=='])('%j is not base64', (bad) => {
+  it('checks a text of several megabytes without running out of stack', () => {
+    const text = Buffer.alloc(6 * 1024 * 1024, 7).toString('base64');
+    expect(isStandardBase64(text)).toBe(true);
+    expect(isStandardBase64(`${text.slice(0, -4)}Zg=!`)).toBe(false);
+    expect(AppUtils.dataFromBase64String(text)).toHaveLength(6 * 1024 * 1024);
+  });
+
+  it.each(['Zg', 'Zg=', 'Z===', 'Zm9v\n', 'Zm-_', 'Zm 9', '====', 'Zg==Zg==', 'Zm9\u00e9'])('%j is not base64', (bad) => {
     expect(() => AppUtils.dataFromBase64String(bad)).toThrow(Base64FormatError);
   });
 });

@@ -101,7 +101,29 @@ function isLight(theme?: ThemeLike): boolean {
   return theme?.isLightTheme ?? lightThemeSource();
 }
 
-const BASE64_RE = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
+/** 1 for the 64 letters of standard base64, 0 for every other code unit below 128. */
+const BASE64_LETTER = (() => {
+  const table = new Uint8Array(128);
+  for (const c of 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/') table[c.charCodeAt(0)] = 1;
+  return table;
+})();
+const PAD = 61; // "="
+
+/**
+ * Standard base64 with "=" padding and nothing else, checked in one loop: a pattern with a
+ * repeated group runs out of stack on texts of a few megabytes.
+ */
+export function isStandardBase64(text: string): boolean {
+  const n = text.length;
+  if (n % 4 !== 0) return false;
+  let end = n;
+  if (n > 0 && text.charCodeAt(n - 1) === PAD) end = text.charCodeAt(n - 2) === PAD ? n - 2 : n - 1;
+  for (let i = 0; i < end; i++) {
+    const c = text.charCodeAt(i);
+    if (c >= 128 || BASE64_LETTER[c] === 0) return false;
+  }
+  return true;
+}
 // Spread arguments stay well below every engine's argument limit at this size.
 const B64_CHUNK = 0x8000;
 
@@ -204,7 +226,7 @@ const ops = {
 
   /** The bytes of standard base64 text; anything else fails with a format error. */
   dataFromBase64String(text: string): Uint8Array {
-    if (typeof text !== 'string' || text.length % 4 !== 0 || !BASE64_RE.test(text)) throw new Base64FormatError();
+    if (typeof text !== 'string' || !isStandardBase64(text)) throw new Base64FormatError();
     const bin = atob(text);
     const out = new Uint8Array(bin.length);
     for (let i = 0; i < bin.length; i++) out[i] = bin.charCodeAt(i);

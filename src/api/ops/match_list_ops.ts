@@ -3,14 +3,14 @@
  * of a category, and the picture download that fills the local picture store.
  */
 import type { ApiContext } from '../api_context';
-import { EMPTY_ANSWER, requestBytes, requestJson, seg, type RequestSpec } from '../api_core';
+import { EMPTY_ANSWER, requestBytes, requestJson, seg, type RequestPlan } from '../api_core';
 import { AppUtils } from '../../utils/app_utils';
 import { log } from '../../utils/log';
 import { MatchesListResponseModel } from '../../model/response/matches_list_response_model';
 import { SeriesMatchListResponseModel } from '../../model/response/series_match_list_response_model';
 import { ScheduleResponseModel } from '../../model/response/schedule_response_model';
 
-function cricket(path: string, extra: Partial<RequestSpec> = {}): RequestSpec {
+function cricket(path: string, extra: Partial<RequestPlan> = {}): RequestPlan {
   return { base: 'cricket', path, headers: 'cricket', overlay: 'template', ...extra };
 }
 
@@ -53,13 +53,16 @@ export async function getScheduleList(_ctx: ApiContext, category: string): Promi
   return ScheduleResponseModel.fromJson(await requestJson(cricket(`schedule/v1/${seg(category)}`)));
 }
 
+/** A team or player picture is a thumbnail of some kilobytes; anything this large is refused as a failed download. */
+export const MAX_PICTURE_BYTES = 2 * 1024 * 1024;
+
 /**
  * Downloads one picture, stores it as base64 text and answers the text ("" for a 2xx other than
  * 200, nothing stored). It does not look in the store first: its callers do.
  */
 export async function getImages(ctx: ApiContext, imageId: string): Promise<string> {
-  const spec = cricket(`img/v1/i1/c${seg(imageId)}/i.jpg?p=gthumb&d=high`, { overlay: 'never', non200: 'empty', transportPrint: printMessage });
-  const bytes = await requestBytes(spec);
+  const plan = cricket(`img/v1/i1/c${seg(imageId)}/i.jpg?p=gthumb&d=high`, { overlay: 'never', non200: 'empty', transportPrint: printMessage, maxBytes: MAX_PICTURE_BYTES });
+  const bytes = await requestBytes(plan);
   if (bytes === EMPTY_ANSWER) return '';
   const base64 = AppUtils.encodeBase64(bytes);
   const id = parseDecimal(imageId);

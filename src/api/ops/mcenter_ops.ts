@@ -3,7 +3,7 @@
  * scorecard, a team's squad, venue statistics and a team's recent results.
  */
 import type { ApiContext } from '../api_context';
-import { EMPTY_ANSWER, qv, requestJson, requestUrl, seg, type RequestSpec } from '../api_core';
+import { EMPTY_ANSWER, markEmptyAnswer, qv, requestJson, requestUrl, seg, type RequestPlan } from '../api_core';
 import { log } from '../../utils/log';
 import { CommentaryResponseModel } from '../../model/response/commentary_response_model';
 import { OversResponseModel } from '../../model/response/overs_response_model';
@@ -31,14 +31,14 @@ const oversCursorSet = (c: string | undefined): c is string => c !== undefined;
 
 const printMessage = (message: string) => message;
 
-function cricket(path: string, extra: Partial<RequestSpec> = {}): RequestSpec {
+function cricket(path: string, extra: Partial<RequestPlan> = {}): RequestPlan {
   return { base: 'cricket', path, headers: 'cricket', overlay: 'template', ...extra };
 }
 
 export async function getCommentary(_ctx: ApiContext, matchId: number | string, inningsCursor: string, timestampCursor: string): Promise<CommentaryResponseModel> {
   const path = `mcenter/v1/${seg(matchId)}/comm${cursorQuery(inningsCursor, timestampCursor, commentaryCursorSet)}`;
   const json = await requestJson(cricket(path, { non200: 'empty', transportPrint: printMessage }));
-  if (json === EMPTY_ANSWER) return CommentaryResponseModel.empty();
+  if (json === EMPTY_ANSWER) return markEmptyAnswer(CommentaryResponseModel.empty());
   return CommentaryResponseModel.fromJson(json);
 }
 
@@ -57,22 +57,22 @@ export async function getScorecardList(_ctx: ApiContext, matchId: number | strin
 }
 
 export async function getMatchTeam(_ctx: ApiContext, matchId: number | string, teamId: number | string): Promise<SquadMatchInfoResponseModel> {
-  const spec = cricket(`mcenter/v1/${seg(matchId)}/team/${seg(teamId)}`, { overlay: 'onFailure', non200: 'empty', transportPrint: printMessage });
-  const json = await requestJson(spec);
+  const plan = cricket(`mcenter/v1/${seg(matchId)}/team/${seg(teamId)}`, { overlay: 'onFailure', non200: 'empty', transportPrint: printMessage });
+  const json = await requestJson(plan);
   if (json === EMPTY_ANSWER) return SquadMatchInfoResponseModel.empty();
   return SquadMatchInfoResponseModel.fromJson(json);
 }
 
 export async function getVenueStats(_ctx: ApiContext, venueId: number | string): Promise<VenueStatsResponseModel> {
-  const spec = cricket(`stats/v1/venue/${seg(venueId)}`, { transportPrint: (m) => `venue info - ${m}` });
-  log(`venue stats - ${requestUrl(spec)}`);
-  const json = await requestJson(spec);
+  const plan = cricket(`stats/v1/venue/${seg(venueId)}`, { transportPrint: (m) => `venue info - ${m}` });
+  log(`venue stats - ${requestUrl(plan)}`);
+  const json = await requestJson(plan);
   log(json);
   return VenueStatsResponseModel.fromJson(json);
 }
 
 export async function getTeamResults(_ctx: ApiContext, teamId: number): Promise<TeamResultResponseModel> {
-  const spec = cricket(`teams/v1/${seg(teamId)}/results`, { transportPrint: (m) => `match info - ${m}` });
-  log(`team result - ${requestUrl(spec)}`);
-  return TeamResultResponseModel.fromJson(await requestJson(spec));
+  const plan = cricket(`teams/v1/${seg(teamId)}/results`, { transportPrint: (m) => `match info - ${m}` });
+  log(`team result - ${requestUrl(plan)}`);
+  return TeamResultResponseModel.fromJson(await requestJson(plan));
 }

@@ -3,7 +3,7 @@
  * win?" poll read and vote (on the poll base address) and the feedback form.
  */
 import type { ApiContext } from '../api_context';
-import { newsListAt, qv, requestJson, seg, type RequestSpec } from '../api_core';
+import { newsListAt, qv, requestJson, seg, type RequestPlan } from '../api_core';
 import { AppUtils } from '../../utils/app_utils';
 import { log } from '../../utils/log';
 import { NewsArticleResponseModel } from '../../model/response/news_article_response_model';
@@ -12,7 +12,7 @@ import { WhoWillWinResponseModel } from '../../model/response/who_will_win_respo
 import { VoteWhoWillWinResponseModel } from '../../model/response/vote_who_will_win_response_model';
 import { FeedbackResponseModel } from '../../model/response/feedback_response_model';
 
-function own(path: string, extra: Partial<RequestSpec> = {}): RequestSpec {
+function own(path: string, extra: Partial<RequestPlan> = {}): RequestPlan {
   return { base: 'own', path, headers: 'own', overlay: 'template', ...extra };
 }
 
@@ -64,15 +64,15 @@ export async function getVersionUpdate(_ctx: ApiContext): Promise<VersionUpdateR
 }
 
 export async function getWhoWillWin(_ctx: ApiContext, matchId: number, deviceId: string): Promise<WhoWillWinResponseModel> {
-  const spec = own(`get/match/proability/${seg(matchId)}?device_id=${qv(deviceId)}`, { base: 'poll', overlay: 'never', transportPrint: printMessage });
-  const json = await requestJson(spec);
+  const plan = own(`get/match/proability/${seg(matchId)}?device_id=${qv(deviceId)}`, { base: 'poll', overlay: 'never', transportPrint: printMessage });
+  const json = await requestJson(plan);
   log(json);
   return WhoWillWinResponseModel.fromJson(json);
 }
 
 /** Sent with the overlay already shown by the caller; the answer or a transport failure dismisses it. */
 export async function postWhoWillWin(_ctx: ApiContext, matchId: number, teamId: number, deviceId: string): Promise<VoteWhoWillWinResponseModel> {
-  const spec = own('save/match/probability', {
+  const plan = own('save/match/probability', {
     base: 'poll',
     transportPrint: printMessage,
     form: [
@@ -82,7 +82,7 @@ export async function postWhoWillWin(_ctx: ApiContext, matchId: number, teamId: 
       ['device_type', deviceTypeSource()],
     ],
   });
-  const json = await requestJson(spec);
+  const json = await requestJson(plan);
   log(json);
   return VoteWhoWillWinResponseModel.fromJson(json);
 }
@@ -96,7 +96,7 @@ export async function postFeedback(
   deviceType: string,
 ): Promise<FeedbackResponseModel> {
   AppUtils.showLoading();
-  const spec = own('store/feedback', {
+  const plan = own('store/feedback', {
     form: [
       ['user_name', userName],
       ['email', email],
@@ -105,5 +105,5 @@ export async function postFeedback(
       ['device_type', deviceType],
     ],
   });
-  return FeedbackResponseModel.fromJson(await requestJson(spec));
+  return FeedbackResponseModel.fromJson(await requestJson(plan));
 }

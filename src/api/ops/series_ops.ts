@@ -2,7 +2,7 @@
  * The series, browse, ranking, record and standings operations of the cricket service.
  */
 import type { ApiContext } from '../api_context';
-import { EMPTY_ANSWER, qv, requestJson, requestUrl, seg, type RequestSpec } from '../api_core';
+import { EMPTY_ANSWER, qv, requestJson, requestUrl, seg, type RequestPlan } from '../api_core';
 import { log } from '../../utils/log';
 import { BrowseSeriesResponseModel } from '../../model/response/browse_series_response_model';
 import { BrowseTeamsResponseModel } from '../../model/response/international_teams_response_model';
@@ -18,7 +18,7 @@ import { RecordsResponseModel } from '../../model/response/records_response_mode
 import { RecordsListDetailsResponseModel } from '../../model/response/records_list_details_response_model';
 import { WorldCupSuperLeagueResponseModel } from '../../model/response/world_cup_super_league_response_model';
 
-function cricket(path: string, extra: Partial<RequestSpec> = {}): RequestSpec {
+function cricket(path: string, extra: Partial<RequestPlan> = {}): RequestPlan {
   return { base: 'cricket', path, headers: 'cricket', overlay: 'template', ...extra };
 }
 

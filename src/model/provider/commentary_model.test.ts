@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { markEmptyAnswer } from '../../api/api_core';
 import { DataState } from '../../common/data_state';
 import { loadingOverlay } from '../../utils/app_utils';
 import { FakeServices, settle, type FakeCall } from '../../test/fake_services';
@@ -187,24 +188,25 @@ describe('mini-score load', () => {
     expect(fake.downloads.map((d) => d.imageId)).toEqual([72]);
   });
 
-  it('a failed picture download leaves the slot as it was, quietly', async () => {
+  it('a failed picture download leaves the slot as it was, quietly, and is not asked for at the next load', async () => {
     const withStar = miniscoreAnswer([], { matchHeader: header({ playersOfTheMatch: [{ name: 'Smith', faceImageId: 71 }] }) });
     await load(withStar);
     await (await fake.nextDownload(71)).reject();
     expect(model.playerOfMatchImage).toBe('');
     model.playerOfMatchImage = 'EARLIER';
-    await load(withStar);
     const before = notes;
-    await (await fake.nextDownload(71)).reject();
+    await load(withStar);
+    await settle();
     expect(model.playerOfMatchImage).toBe('EARLIER');
-    expect(notes).toBe(before);
+    expect(notes).toBe(before + 1);
+    expect(fake.downloads).toHaveLength(1);
   });
 
   it('another player of the match drops the previous face until the new one comes', async () => {
-    await fake.store.insertImage({ image_id: 71, imageName: 'FACE71' });
+    await fake.store.insertImage({ image_id: 71, imageName: 'FACE71==' });
     await load(miniscoreAnswer([], { matchHeader: header({ playersOfTheMatch: [{ name: 'Smith', faceImageId: 71 }] }) }));
     await settle();
-    expect(model.playerOfMatchImage).toBe('FACE71');
+    expect(model.playerOfMatchImage).toBe('FACE71==');
     await load(miniscoreAnswer([], { matchHeader: header({ playersOfTheMatch: [{ name: 'Jones', faceImageId: 72 }] }) }));
     expect([model.playerOfMatchName, model.playerOfMatchImage]).toEqual(['Jones', '']);
     await (await fake.nextDownload(72)).resolve('FACE72');
@@ -629,5 +631,115 @@ describe('poll', () => {
     expect(model.voteResponse).toBe(earlier);
     expect(loadingOverlay.shown).toBe(false);
     expect(notes).toBe(1);
+  });
+});
+
+describe('a pull to refresh keeps what was shown until its first page arrives', () => {
+  async function shown(list: Json[]) {
+    void model.fetchCommentaryPaginateData(MATCH);
+    await (await nextComm()).resolve(page(list));
+  }
+  function pull() {
+    model.beginRefresh();
+    void model.fetchLive(MATCH);
+    void model.fetchCommentaryPaginateData(MATCH, { isRefresh: true });
+  }
+
+  it.each([
+    ['a transport failure', (c: FakeCall<'getCommentary'>) => c.reject()],
+    ['a 2xx answer other than 200', (c: FakeCall<'getCommentary'>) => c.resolve(markEmptyAnswer(CommentaryResponseModel.empty()))],
+  ])('after %s the rows and their cursors stay, and paging goes on where it was', async (_name, fail) => {
+    await shown(items(120, 101));
+    pull();
+    await settle();
+    const [liveCall, pageCall] = fake.pending('getCommentary') as FakeCall<'getCommentary'>[];
+    expect(texts(model)).toEqual(range(120, 101));
+    await fail(liveCall);
+    await fail(pageCall);
+    expect(texts(model)).toEqual(range(120, 101));
+    expect([model.dataState, model.noMoreData, model.timestampCursor]).toEqual([DataState.Error, false, '101']);
+    void model.fetchCommentaryPaginateData(MATCH);
+    const older = await nextComm();
+    expect(older.args).toEqual([MATCH, '1', '101']);
+    await older.resolve(page(items(101, 91)));
+    expect(texts(model)).toEqual(range(120, 91));
+  });
+
+  it('replaces the rows once the page has arrived, keeping a newer ball its live merge brought', async () => {
+    await shown(items(120, 101));
+    void model.fetchCommentaryPaginateData(MATCH);
+    await (await nextComm()).resolve(page(items(101, 81)));
+    pull();
+    await settle();
+    const [liveCall, pageCall] = fake.pending('getCommentary') as FakeCall<'getCommentary'>[];
+    await liveCall.resolve(page(items(131, 121)));
+    expect(texts(model)).toEqual(range(131, 81));
+    await pageCall.resolve(page(items(130, 111)));
+    expect(texts(model)).toEqual(range(131, 111));
+    expect([model.dataState, model.timestampCursor]).toEqual([DataState.Fetched, '111']);
+  });
+
+  it('runs after the paging had ended, and a page still out from before is dropped', async () => {
+    await shown(items(120, 101));
+    void model.fetchCommentaryPaginateData(MATCH);
+    const stale = await nextComm();
+    pull();
+    await settle();
+    await stale.resolve(page([]));
+    expect(model.noMoreData).toBe(false);
+    const pageCall = fake.pending('getCommentary').at(-1) as FakeCall<'getCommentary'>;
+    expect(pageCall.args).toEqual([MATCH, '', '']);
+    await pageCall.resolve(page(items(125, 106)));
+    expect(texts(model)).toEqual(range(125, 106));
+  });
+
+  it('a 200 answer with an empty list still ends the paging and empties the list', async () => {
+    await shown(items(120, 101));
+    model.beginRefresh();
+    void model.fetchCommentaryPaginateData(MATCH, { isRefresh: true });
+    await (await nextComm()).resolve(page([]));
+    expect([texts(model), model.dataState, model.noMoreData]).toEqual([[], DataState.No_More_Data, true]);
+  });
+});
+
+describe('a 2xx answer other than 200 (nothing read) replaces nothing', () => {
+  const empty = () => markEmptyAnswer(CommentaryResponseModel.empty());
+
+  it('on a first page: the list stays untouched and paging is not ended; the next load asks again', async () => {
+    void model.fetchCommentaryPaginateData(MATCH);
+    await (await nextComm()).resolve(empty());
+    expect([texts(model), model.dataState, model.noMoreData]).toEqual([[], DataState.Error, false]);
+    void model.fetchCommentaryPaginateData(MATCH);
+    const again = await nextComm();
+    expect(again.args).toEqual([MATCH, '', '']);
+    await again.resolve(page(items(120, 111)));
+    expect(texts(model)).toEqual(range(120, 111));
+  });
+
+  it('on a mini-score refresh and a live merge: the scoreboard and the rows stay as they were', async () => {
+    void model.fetchMiniscoreData(MATCH);
+    await (await nextComm()).resolve(miniscoreAnswer([innings(1, 'A', 150, 3, 20)], { matchHeader: header({ seriesName: 'Cup' }) }));
+    void model.fetchCommentaryPaginateData(MATCH);
+    await (await nextComm()).resolve(page(items(120, 111)));
+    const held = { header: model.matchHeader, miniscore: model.miniscore, response: model.commentaryResponse };
+    void model.fetchMiniscoreData(MATCH);
+    await (await nextComm()).resolve(empty());
+    void model.fetchLive(MATCH);
+    await (await nextComm()).resolve(empty());
+    expect({ header: model.matchHeader, miniscore: model.miniscore, response: model.commentaryResponse }).toEqual(held);
+    expect([model.teamAFirstScore, model.matchHeader?.seriesName, model.miniscoreFailed]).toEqual(['150-3', 'Cup', false]);
+    expect(texts(model)).toEqual(range(120, 111));
+  });
+
+  it.each([
+    ['a failure', (c: FakeCall<'getCommentary'>) => c.reject()],
+    ['an answer with nothing read', (c: FakeCall<'getCommentary'>) => c.resolve(markEmptyAnswer(CommentaryResponseModel.empty()))],
+  ])('a first mini-score load ending in %s is marked failed until one lands', async (_name, fail) => {
+    void model.fetchMiniscoreData(MATCH);
+    await fail(await nextComm());
+    expect(model.miniscoreFailed).toBe(true);
+    void model.fetchMiniscoreData(MATCH);
+    await (await nextComm()).resolve(miniscoreAnswer([innings(1, 'A', 150, 3, 20)]));
+    expect([model.miniscoreFailed, model.isMiniscoreLoaded]).toEqual([false, true]);
   });
 });

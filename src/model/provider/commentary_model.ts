@@ -5,13 +5,19 @@
  *
  * One instance serves every match, and the previous match's requests may still be out when the
  * next one opens:
- * - the commentary list restarts on `clearData` (a match opens, or a pull to refresh): every page
- *   or merge still out is dropped, and the drop notifies, so a list that was reset to
- *   `Uninitialized` meanwhile is asked for its first page again;
+ * - the commentary list restarts on `clearData` (a match opens): every page or merge still out is
+ *   dropped, and the drop notifies, so a list that was reset to `Uninitialized` meanwhile is asked
+ *   for its first page again;
+ * - a pull to refresh (`beginRefresh`) drops what is still out too, but keeps the rows shown until
+ *   the new first page has arrived and was read whole; a refresh that fails keeps them, with their
+ *   cursors, so paging goes on where it was;
+ * - a 2xx answer other than 200 (the client's empty record, nothing read) never replaces what is
+ *   held and never ends the paging: the load counts as failed and is tried again at its next moment;
  * - the mini-score and the poll belong to a match (`MatchSelection`): `clearMiniscore`, run when a
  *   match opens, drops the answers of every other match. Pull to refresh clears only the list, so a
  *   poll read still out keeps its answer.
  */
+import { isEmptyAnswer } from '../../api/api_core';
 import { Services } from '../../api/services';
 import { DataState } from '../../common/data_state';
 import { AppUtils } from '../../utils/app_utils';
@@ -92,6 +98,8 @@ export class CommentaryModel extends ChangeNotifier {
   teamBSecondOvers = '';
   teamALeads = false;
   isMiniscoreLoaded = false;
+  /** The last mini-score load of the open match failed (or had nothing read) while none is held. */
+  miniscoreFailed = false;
   currentInningsId = 0;
   deviceId = '';
   dataState: DataState = DataState.Uninitialized;
@@ -103,16 +111,33 @@ export class CommentaryModel extends ChangeNotifier {
   private listSelection = 0;
   /** A page has been taken since the last `clearData` (live merges alone don't count). */
   private pageTaken = false;
+  /** A pull to refresh has started and its first page has not been taken yet. */
+  private refreshPending = false;
   private readonly miniscoreSelection = new MatchSelection<string>();
   private readonly pollSelection = new MatchSelection<number>();
   /** The image id each player's picture slot is waiting for; a picture of another player is not written. */
   private matchPlayerImageId: number | undefined = undefined;
   private seriesPlayerImageId: number | undefined = undefined;
 
-  /** Loads the next older page, or the first page; with `isRefresh` the cursors start again. */
+  /**
+   * Starts a pull to refresh: every page or merge still out is dropped, the rows stay. The
+   * refreshing page load that follows replaces them once its answer was read whole.
+   */
+  beginRefresh(): void {
+    this.listSelection++;
+    this.refreshPending = true;
+  }
+
+  /**
+   * Loads the next older page, or the first page; with `isRefresh` the cursors start again (after
+   * `beginRefresh`, only once the answer has arrived).
+   */
   async fetchCommentaryPaginateData(matchId: string, options: { isRefresh?: boolean } = {}): Promise<void> {
     const ticket = this.listSelection;
-    if (options.isRefresh === true) {
+    const replacing = options.isRefresh === true && this.refreshPending;
+    if (replacing) {
+      this.dataState = DataState.Refreshing;
+    } else if (options.isRefresh === true) {
       this.inningsCursor = '';
       this.timestampCursor = '';
       this.dataState = DataState.Refreshing;
@@ -120,7 +145,7 @@ export class CommentaryModel extends ChangeNotifier {
       this.dataState = this.dataState === DataState.Uninitialized ? DataState.Initial_Fetching : DataState.More_Fetching;
     }
     this.notifyListeners();
-    if (this.noMoreData) {
+    if (this.noMoreData && !replacing) {
       this.dataState = DataState.No_More_Data;
       this.notifyListeners();
       return;
@@ -128,12 +153,21 @@ export class CommentaryModel extends ChangeNotifier {
     // A load that starts on an empty list, or before any page was taken, asks for the newest page:
     // whatever a live merge puts into the list meanwhile, its answer is the first page and sets the
     // cursors for paging on.
-    const asksFirstPage = this.commentaryItems.length === 0 || (!this.pageTaken && this.inningsCursor === '' && this.timestampCursor === '');
+    const asksFirstPage = replacing || this.commentaryItems.length === 0 || (!this.pageTaken && this.inningsCursor === '' && this.timestampCursor === '');
     try {
-      const answer = await this.services.getCommentary(matchId, this.inningsCursor, this.timestampCursor);
+      const answer = replacing
+        ? await this.services.getCommentary(matchId, '', '')
+        : await this.services.getCommentary(matchId, this.inningsCursor, this.timestampCursor);
       if (ticket !== this.listSelection) return this.notifyListeners();
-      this.commentaryResponse = answer;
+      if (replacing) this.refreshPending = false;
+      if (isEmptyAnswer(answer)) {
+        // Nothing was read: what is shown stays and the page is asked for again at its next moment.
+        this.dataState = DataState.Error;
+        return this.notifyListeners();
+      }
       const page = answer.commentaryList ?? [];
+      if (replacing) this.replaceRowsFor(page);
+      this.commentaryResponse = answer;
       const firstPage = asksFirstPage || this.commentaryItems.length === 0;
       if (firstPage && page.length > 0) {
         this.takePage(page, this.commentaryItems.length > 0);
@@ -153,9 +187,35 @@ export class CommentaryModel extends ChangeNotifier {
       this.notifyListeners();
     } catch {
       if (ticket !== this.listSelection) return this.notifyListeners();
+      if (replacing) this.refreshPending = false;
       this.dataState = DataState.Error;
       this.notifyListeners();
     }
+  }
+
+  /**
+   * The refreshed first page has arrived: the rows go, except those newer than the page (a live
+   * merge of the same refresh may have brought a ball the page does not have yet). Every item's key
+   * is read first, so a page that does not read whole changes nothing.
+   */
+  private replaceRowsFor(page: ReadonlyArray<CommentaryList>): void {
+    let newest = -Infinity;
+    for (const item of page) newest = Math.max(newest, Number(timestampKey(item)));
+    let kept = 0;
+    for (let i = 0; i < this.shownTimestamps.length; i++) {
+      if (Number(this.shownTimestamps[i]) > newest) {
+        this.commentaryItems[kept] = this.commentaryItems[i];
+        this.shownTimestamps[kept] = this.shownTimestamps[i];
+        kept++;
+      }
+    }
+    if (page.length === 0) kept = 0;
+    this.commentaryItems.length = kept;
+    this.shownTimestamps.length = kept;
+    this.inningsCursor = '';
+    this.timestampCursor = '';
+    this.pageTaken = false;
+    this.noMoreData = false;
   }
 
   /**
@@ -190,7 +250,7 @@ export class CommentaryModel extends ChangeNotifier {
     const ticket = this.listSelection;
     try {
       const answer = await this.services.getCommentary(matchId, '', '');
-      if (ticket !== this.listSelection) return this.notifyListeners();
+      if (ticket !== this.listSelection || isEmptyAnswer(answer)) return this.notifyListeners();
       this.commentaryResponse = answer;
       // Every key is read before anything is merged, so a bad item leaves the list untouched.
       const newest = (answer.commentaryList ?? [])
@@ -221,6 +281,11 @@ export class CommentaryModel extends ChangeNotifier {
     try {
       const answer = await this.services.getCommentary(matchId, '', '');
       if (!this.miniscoreSelection.isCurrent(ticket)) return;
+      if (isEmptyAnswer(answer)) {
+        // Nothing was read: the scoreboard keeps what it shows.
+        if (!this.isMiniscoreLoaded) this.miniscoreFailed = true;
+        return this.notifyListeners();
+      }
       this.commentaryResponse = answer;
       this.miniscore = answer.miniscore;
       this.matchHeader = answer.matchHeader;
@@ -249,9 +314,12 @@ export class CommentaryModel extends ChangeNotifier {
       }
       this.currentInningsId = currentInnings(this.matchHeader, answer);
       this.isMiniscoreLoaded = true;
+      this.miniscoreFailed = false;
       this.notifyListeners();
     } catch {
-      if (this.miniscoreSelection.isCurrent(ticket)) this.notifyListeners();
+      if (!this.miniscoreSelection.isCurrent(ticket)) return;
+      if (!this.isMiniscoreLoaded) this.miniscoreFailed = true;
+      this.notifyListeners();
     }
   }
 
@@ -361,6 +429,7 @@ export class CommentaryModel extends ChangeNotifier {
   clearData(): void {
     this.listSelection++;
     this.pageTaken = false;
+    this.refreshPending = false;
     this.dataState = DataState.Uninitialized;
     this.noMoreData = false;
     this.commentaryItems.length = 0;
@@ -399,5 +468,6 @@ export class CommentaryModel extends ChangeNotifier {
     this.currentInningsId = 0;
     this.pollData = undefined;
     this.voteResponse = undefined;
+    this.miniscoreFailed = false;
   }
 }

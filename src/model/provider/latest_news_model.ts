@@ -15,20 +15,39 @@ export class LatestNewsModel extends ChangeNotifier {
   /** The News tab's sport chip: 0 all, 1 cricket, 2 football, 3 tennis. */
   selectedSportIndex = 0;
 
+  /** The last load of the sport asked for last failed; cleared when one lands. */
+  loadFailed = false;
+
   // A chip tapped while the previous sport is still loading: only the last sport asked for may land.
   private readonly sport = new Selection<string>();
+  private loadsOut = 0;
 
   /** Loads page one for the sport id ("" or "0" for all sports); notifies when it ends, whatever happened. */
   async fetchLatestNewsPageOneData(sportId: string): Promise<void> {
     const asked = sportFilter(sportId);
     const ticket = this.sport.take(asked);
+    this.loadsOut++;
     try {
       const items = readNewsItems(await this.services.getLatestNews(asked));
-      if (this.sport.isCurrent(ticket)) this.newsList = items;
+      if (this.sport.isCurrent(ticket)) {
+        this.newsList = items;
+        this.loadFailed = false;
+      }
     } catch {
       // The old items stay.
+      if (this.sport.isCurrent(ticket)) this.loadFailed = true;
+    } finally {
+      this.loadsOut--;
     }
     this.notifyListeners();
+  }
+
+  /**
+   * Asks again for the sport shown when its last load failed and nothing is held (the Home tab's
+   * natural moments: shown again, a refresh tick). Nothing while a load is out.
+   */
+  reloadIfFailed(): void {
+    if (this.loadFailed && this.newsList.length === 0 && this.loadsOut === 0) void this.fetchLatestNewsPageOneData(String(this.selectedSportIndex));
   }
 
   /**

@@ -3,7 +3,8 @@
  * a fixed clock: the date tests, the six sorting rules with India first, and the caps.
  *
  * Every date test works in the device's local time. A text that is not a whole number of epoch
- * milliseconds fails, and so does an absent one where a rule needs it: the refresh then fails.
+ * milliseconds fails, and so does an absent one where a rule needs it. A failure costs only the
+ * entry it was met in: that entry is left out of the strip and the others are sorted as usual.
  */
 import { AppUtils } from '../../utils/app_utils';
 import { MissingMemberError, required } from './model_base';
@@ -85,13 +86,13 @@ export function isIndiaMatch(info: StripMatchInfo): boolean {
   return INDIA_TEAMS.has(required(info.team1, 'team1').teamName ?? '') || INDIA_TEAMS.has(required(info.team2, 'team2').teamName ?? '');
 }
 
-/** The entries of an answer in walk order; ad-only series slots are passed over. */
+/** The entries of an answer in walk order; ad-only series slots, and groups or series without a list, are passed over. */
 export function* answerEntries<E extends StripEntry>(answer: StripAnswer<E>): Generator<E> {
   for (const group of answer.typeMatches ?? []) {
-    for (const slot of required(group.seriesMatches, 'seriesMatches')) {
+    for (const slot of group.seriesMatches ?? []) {
       const wrapper = slot.seriesAdWrapper;
       if (!wrapper) continue;
-      yield* required(wrapper.matches, 'matches');
+      yield* wrapper.matches ?? [];
     }
   }
 }
@@ -113,12 +114,26 @@ export class StripBuild<E extends StripEntry> {
 
   constructor(private readonly now: Date) {}
 
-  /** Sorts every entry of one list type's answer. */
-  sortAnswer(answer: StripAnswer<E>, listType: HomeListType): void {
-    for (const entry of answerEntries(answer)) this.sort(entry, listType);
+  /**
+   * Sorts every entry of one list type's answer. An entry the rules cannot place (a start that is
+   * not a time, no state, no team) is left out; gives how many were.
+   */
+  sortAnswer(answer: StripAnswer<E>, listType: HomeListType): number {
+    let leftOut = 0;
+    for (const entry of answerEntries(answer)) {
+      try {
+        this.sort(entry, listType);
+      } catch {
+        leftOut++;
+      }
+    }
+    return leftOut;
   }
 
-  /** Puts one entry into the bucket of the first rule that holds, India matches at the front. */
+  /**
+   * Puts one entry into the bucket of the first rule that holds, India matches at the front. Throws,
+   * placing nothing, for an entry the rules cannot read.
+   */
   sort(entry: E, listType: HomeListType): void {
     const info = entry.matchInfo ?? {};
     const state = info.state;

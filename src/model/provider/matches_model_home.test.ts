@@ -35,6 +35,8 @@ function match({ id, state = 'In Progress', start = fromNow(-2 * H), end = fromN
   };
 }
 
+type Entry = ReturnType<typeof match>;
+
 function answer(...matches: unknown[]): MatchesListResponseModel {
   return MatchesListResponseModel.fromJson({
     typeMatches: [
@@ -68,6 +70,11 @@ afterEach(() => {
   fake.uninstall();
   vi.useRealTimers();
 });
+
+/** Answers the upcoming and recent requests of a refresh with empty lists. */
+async function answerRefreshRest() {
+  for (const type of ['upcoming', 'recent'] as const) await (await fake.next('getMatchesListHome', (t) => t === type)).resolve(EMPTY);
+}
 
 /** Answers the three requests of one refresh in order; each must wait for the one before. */
 async function answerRefresh(live: MatchesListResponseModel, upcoming: MatchesListResponseModel = EMPTY, recent: MatchesListResponseModel = EMPTY) {
@@ -130,19 +137,19 @@ describe('a refresh', () => {
   });
 
   it('uses stored pictures without downloading them', async () => {
-    await fake.store.insertImage({ image_id: 101, imageName: 'S1' });
-    await fake.store.insertImage({ image_id: 102, imageName: 'S2' });
+    await fake.store.insertImage({ image_id: 101, imageName: 'S1==' });
+    await fake.store.insertImage({ image_id: 102, imageName: 'S2==' });
     const done = model.getMatchesListHome(false);
     await answerRefresh(answer(match({ id: 1 })));
     await done;
-    expect(pictures(model.homeMatches)).toEqual([['S1', 'S2']]);
+    expect(pictures(model.homeMatches)).toEqual([['S1==', 'S2==']]);
     expect(fake.downloads).toHaveLength(0);
   });
 
   it('notifies at the end of a refresh that took no finished match', async () => {
     // Otherwise the Home strip never shows new scores of matches in play.
-    await fake.store.insertImage({ image_id: 101, imageName: 'S1' });
-    await fake.store.insertImage({ image_id: 102, imageName: 'S2' });
+    await fake.store.insertImage({ image_id: 101, imageName: 'S1==' });
+    await fake.store.insertImage({ image_id: 102, imageName: 'S2==' });
     const done = model.getMatchesListHome(false);
     await answerRefresh(answer(match({ id: 1 })));
     await done;
@@ -189,75 +196,100 @@ describe('failures', () => {
     expect(notes).toBe(1);
   });
 
-  it('fails on an entry read without "matchInfo", keeping the previous strip', async () => {
-    const before = await publishFirst();
+  it('leaves out an entry read without "matchInfo" and publishes the others', async () => {
+    await publishFirst();
     notes = 0;
+    fake.answerDownloads((id) => `P${id}`);
     const done = model.getMatchesListHome(true);
-    await (await fake.next('getMatchesListHome')).resolve(answer({ matchScore: null }));
+    await (await fake.next('getMatchesListHome')).resolve(answer({ matchScore: null }, match({ id: 2 })));
+    await answerRefreshRest();
     await done;
-    expect(fake.pending()).toEqual([]);
-    expect(model.homeMatches).toBe(before);
-    expect(notes).toBe(1);
+    expect(ids(model.homeMatches)).toEqual([2]);
   });
 
-  it('timed: a team without a picture id fails the refresh and keeps the previous strip', async () => {
-    const before = await publishFirst();
+  it.each([
+    ['a start of "TBC"', (m: Entry): void => void (m.matchInfo.startDate = 'TBC'), 'Upcoming', 'upcoming'],
+    ['an empty end', (m: Entry): void => void (m.matchInfo.endDate = ''), 'Complete', 'recent'],
+    ['no state', (m: Entry): void => void delete (m.matchInfo as { state?: string }).state, 'In Progress', 'live'],
+    ['no team', (m: Entry): void => void delete (m.matchInfo as { team1?: unknown }).team1, 'In Progress', 'live'],
+  ] as const)('leaves out an entry with %s; the others show and refresh', async (_name, spoil, state, list) => {
+    fake.answerDownloads((id) => `P${id}`);
+    const bad = match({ id: 9, state, start: fromNow(2 * H), end: fromNow(-1 * H) });
+    spoil(bad);
+    const lists = { live: [match({ id: 1 })], upcoming: [] as unknown[], recent: [] as unknown[] };
+    lists[list].push(bad);
+    const first = model.getMatchesListHome(true);
+    await answerRefresh(answer(...lists.live), answer(...lists.upcoming), answer(...lists.recent));
+    await first;
+    expect(ids(model.homeMatches)).toEqual([1]);
+    const shown = model.homeMatches;
+    const tick = model.getMatchesListHome(false);
+    await answerRefresh(answer(...lists.live, match({ id: 3 })), answer(...lists.upcoming), answer(...lists.recent));
+    await tick;
+    expect(model.homeMatches).not.toBe(shown);
+    expect(ids(model.homeMatches)).toEqual([1, 3]);
+  });
+
+  it.each([
+    ['a team without a picture id', 'noId'],
+    ['a failed download', 'reject'],
+  ] as const)('timed: %s keeps its placeholder; the refresh publishes its scores and the other pictures', async (_name, fault) => {
+    await publishFirst();
     notes = 0;
-    const noId = match({ id: 2 });
-    delete (noId.matchInfo.team2 as { imageId?: number }).imageId;
+    const two = match({ id: 2 });
+    if (fault === 'noId') delete (two.matchInfo.team1 as { imageId?: number }).imageId;
     const done = model.getMatchesListHome(false);
-    await answerRefresh(answer(noId));
-    await (await fake.nextDownload(201)).resolve('X');
+    await answerRefresh(answer(match({ id: 1 }), two, match({ id: 3 })));
+    // Team 1 of match 1 is stored already; its team 2 too.
+    if (fault === 'reject') await (await fake.nextDownload(201)).reject();
+    await (await fake.nextDownload(202)).resolve('B2');
+    await (await fake.nextDownload(301)).resolve('C1');
+    await (await fake.nextDownload(302)).resolve('C2');
     await done;
-    expect(model.homeMatches).toBe(before);
+    expect(ids(model.homeMatches)).toEqual([1, 2, 3]);
+    expect(pictures(model.homeMatches)).toEqual([
+      ['P101', 'P102'],
+      [undefined, 'B2'],
+      ['C1', 'C2'],
+    ]);
     expect(notes).toBe(1);
   });
 
-  it('first load: a team without a picture id stops the walk at that match, the strip stays published', async () => {
+  it('first load: a team without a picture id keeps its placeholder; the walk goes on', async () => {
     const noId = match({ id: 2 });
     delete (noId.matchInfo.team1 as { imageId?: number }).imageId;
     const done = model.getMatchesListHome(true);
     await answerRefresh(answer(match({ id: 1 }), noId, match({ id: 3 })));
     await done;
-    await (await fake.nextDownload(101)).resolve('A1');
-    await (await fake.nextDownload(102)).resolve('A2');
-    const n = notes;
+    for (const [id, text] of [[101, 'A1'], [102, 'A2'], [202, 'B2'], [301, 'C1'], [302, 'C2']] as const) {
+      await (await fake.nextDownload(id)).resolve(text);
+    }
     await settle();
-    expect(ids(model.homeMatches)).toEqual([1, 2, 3]);
     expect(pictures(model.homeMatches)).toEqual([
       ['A1', 'A2'],
-      [undefined, undefined],
-      [undefined, undefined],
+      [undefined, 'B2'],
+      ['C1', 'C2'],
     ]);
-    expect(fake.downloads.map((d) => d.imageId)).toEqual([101, 102]);
-    expect(notes).toBe(n);
   });
 
-  it('a failed download stops the walk after publishing, the pictures before it kept, silently', async () => {
+  it('a failed download after publishing keeps its placeholder and is not asked for at the next tick', async () => {
     const done = model.getMatchesListHome(true);
     await answerRefresh(answer(match({ id: 1 }), match({ id: 2 })));
     await done;
-    const n = notes;
     await (await fake.nextDownload(101)).resolve('A1');
     await (await fake.nextDownload(102)).reject();
+    await (await fake.nextDownload(201)).resolve('B1');
+    await (await fake.nextDownload(202)).resolve('B2');
     await settle();
     expect(pictures(model.homeMatches)).toEqual([
       ['A1', undefined],
-      [undefined, undefined],
+      ['B1', 'B2'],
     ]);
-    expect(fake.downloads).toHaveLength(2);
-    expect(notes).toBe(n);
-  });
-
-  it('timed: a failed download fails the refresh before it publishes', async () => {
-    const before = await publishFirst();
-    notes = 0;
-    const done = model.getMatchesListHome(false);
-    await answerRefresh(answer(match({ id: 2 })));
-    await (await fake.nextDownload(201)).reject();
-    await done;
-    expect(model.homeMatches).toBe(before);
-    expect(notes).toBe(1);
+    const tick = model.getMatchesListHome(false);
+    await answerRefresh(answer(match({ id: 1 }), match({ id: 2 })));
+    await tick;
+    expect(fake.downloads.map((d) => d.imageId)).toEqual([101, 102, 201, 202]);
+    expect(pictures(model.homeMatches)[0]).toEqual(['A1', undefined]);
   });
 });
 
@@ -357,27 +389,27 @@ describe('overlapping refreshes', () => {
     await answerRefresh(answer(match({ id: 1 })));
     await first;
     const stale = await fake.nextDownload(101);
-    await fake.store.insertImage({ image_id: 701, imageName: 'G1' });
-    await fake.store.insertImage({ image_id: 702, imageName: 'G2' });
+    await fake.store.insertImage({ image_id: 701, imageName: 'G1==' });
+    await fake.store.insertImage({ image_id: 702, imageName: 'G2==' });
     const timed = model.getMatchesListHome(false);
     await answerRefresh(answer(match({ id: 7 })));
     await timed;
     await stale.resolve('WRONG');
-    expect(pictures(model.homeMatches)).toEqual([['G1', 'G2']]);
+    expect(pictures(model.homeMatches)).toEqual([['G1==', 'G2==']]);
   });
 });
 
 describe('getImageApiCall', () => {
   it('writes into the match at that position when called, team 1 for "1" and team 2 otherwise', async () => {
-    await fake.store.insertImage({ image_id: 42, imageName: 'X' });
+    await fake.store.insertImage({ image_id: 42, imageName: 'XA==' });
     const done = model.getMatchesListHome(true);
     await answerRefresh(answer(match({ id: 1 }), match({ id: 2 })));
     await done;
     fake.answerDownloads(() => '');
     await model.getImageApiCall(42, 1, '2');
     await model.getImageApiCall(42, 0, '1');
-    expect(model.homeMatches[1].matchInfo.team2?.imagePath).toBe('X');
-    expect(model.homeMatches[0].matchInfo.team1?.imagePath).toBe('X');
+    expect(model.homeMatches[1].matchInfo.team2?.imagePath).toBe('XA==');
+    expect(model.homeMatches[0].matchInfo.team1?.imagePath).toBe('XA==');
     await expect(model.getImageApiCall(42, 9, '1')).resolves.toBeUndefined();
   });
 });

@@ -7,6 +7,9 @@
  * buckets, counters and strip (`StripBuild`) and publishes them whole, and a refresh that started
  * before the strip that is published now never publishes over it. Picture walks write into the
  * team record whose image id they read and stop once the strip they walk has been replaced.
+ *
+ * A failure costs only what failed: an entry the strip's rules cannot place is left out, and a team
+ * picture that cannot be had keeps its placeholder while the refresh still publishes the scores.
  */
 import { Services } from '../../api/services';
 import type { MatchesListResponseModel, Matches } from '../../model/response/matches_list_response_model';
@@ -98,8 +101,7 @@ export class MatchesModelHome extends ChangeNotifier {
 
   /**
    * The walk after publishing: both pictures of each published match, notifying after each match.
-   * It stops when a newer strip is published; a missing image id or a failed download ends it
-   * without a notification.
+   * It stops when a newer strip is published; a picture that cannot be had is passed over.
    */
   async setImages(): Promise<void> {
     const walked = this.homeMatches;

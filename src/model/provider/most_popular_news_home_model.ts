@@ -21,4 +21,12 @@ export class MostPopularNewsHomeModel extends ChangeNotifier {
     this.dataState = this.dataState === DataState.Uninitialized ? DataState.Initial_Fetching : DataState.More_Fetching;
     await fetchNewsPage(this, (page) => this.services.getMostPopularNewsHome(page));
   }
+
+  /**
+   * Asks for the first page again when it failed (an empty strip has no end to scroll to): the
+   * Home tab calls this when it is shown again and at its refresh ticks.
+   */
+  reloadIfFailed(): void {
+    if (this.dataState === DataState.Error && this.newsList.length === 0) void this.fetchMostPopularData();
+  }
 }

@@ -333,6 +333,21 @@ describe('NewsArticleModel', () => {
     expect(model.notes).toBe(2);
   });
 
+  it.each([
+    ['after the first open failed', true],
+    ['while the first open is still out, its failure arriving last', false],
+  ])('an open of the same article again loads it %s', async (_name, firstFailsFirst) => {
+    const model = new NewsArticleModel();
+    void model.fetchNewsArticle('u1', 's1');
+    const first = await fake.next('getNewsArticleDetail');
+    if (firstFailsFirst) await first.reject();
+    void model.fetchNewsArticle('u1', 's1');
+    const second = await fake.next('getNewsArticleDetail');
+    await second.resolve(article(1));
+    if (!firstFailsFirst) await first.reject();
+    expect(model.articleResponse?.article?.id).toBe(1);
+  });
+
   it('after a failure holds no article, dismisses the overlay and notifies', async () => {
     const model = counted(new NewsArticleModel());
     AppUtils.showLoading();

@@ -1,8 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DbManager } from '../../utils/db/db_manager';
 import { FakeServices, observed, settle } from '../../test/fake_services';
-import { MissingMemberError } from './model_base';
-import { fillPicture, memberSlot, pictureText, teamSlot, walkPictures, walkOnItsOwn } from './picture_fill';
+import { FAILED_PICTURE_RETRY_MS, fillPicture, memberSlot, PictureUnavailableError, pictureText, teamSlot, walkPictures, walkOnItsOwn } from './picture_fill';
 
 interface Player {
   faceImageId?: number;
@@ -23,11 +22,26 @@ afterEach(() => fake.uninstall());
 
 describe('one picture', () => {
   it('writes a stored picture without a download', async () => {
-    await db.insertImage({ image_id: 7, imageName: 'STORED' });
+    await db.insertImage({ image_id: 7, imageName: 'U1RPUkVE' });
     const p: Player = { faceImageId: 7 };
     await fillPicture(db, slotsOf(p)[0]);
-    expect(p.imagePath).toBe('STORED');
+    expect(p.imagePath).toBe('U1RPUkVE');
     expect(fake.downloads).toHaveLength(0);
+  });
+
+  it('drops a stored text that does not decode and downloads the picture once more', async () => {
+    await db.insertImage({ image_id: 7, imageName: 'not base64!' });
+    const p: Player = { faceImageId: 7 };
+    const filling = fillPicture(db, slotsOf(p)[0]);
+    await (await fake.nextDownload(7)).resolve('R09PRA==');
+    await filling;
+    await settle();
+    expect(p.imagePath).toBe('R09PRA==');
+    expect(fake.store.rows.filter((r) => r.image_id === 7).map((r) => r.imageName)).toEqual(['R09PRA==']);
+    const again: Player = { faceImageId: 7 };
+    await fillPicture(db, slotsOf(again)[0]);
+    expect(again.imagePath).toBe('R09PRA==');
+    expect(fake.downloads).toHaveLength(1);
   });
 
   it('downloads a missing picture once; the next fill finds it in the store', async () => {
@@ -85,13 +99,23 @@ describe('one picture', () => {
     expect(fake.store.count(6)).toBe(1);
   });
 
-  it('lets a failed shared download fail every sharer, and the next fill tries again', async () => {
-    const fills = [observed(pictureText(db, 4)), observed(pictureText(db, 4))];
-    await (await fake.nextDownload(4)).reject();
-    for (const f of fills) await expect(f).rejects.toThrow('Connection refused');
-    const again = pictureText(db, 4);
-    await (await fake.nextDownload(4)).resolve('JPEG4');
-    await expect(again).resolves.toBe('JPEG4');
+  it('lets a failed shared download fail every sharer; the id is given up on for a while, then tried again', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      const fills = [observed(pictureText(db, 4)), observed(pictureText(db, 4))];
+      await (await fake.nextDownload(4)).reject();
+      for (const f of fills) await expect(f).rejects.toThrow('Connection refused');
+      await expect(pictureText(db, 4)).rejects.toBeInstanceOf(PictureUnavailableError);
+      vi.advanceTimersByTime(FAILED_PICTURE_RETRY_MS - 1000);
+      await expect(pictureText(db, 4)).rejects.toBeInstanceOf(PictureUnavailableError);
+      expect(fake.downloads).toHaveLength(1);
+      vi.advanceTimersByTime(1000);
+      const again = pictureText(db, 4);
+      await (await fake.nextDownload(4)).resolve('JPEG4');
+      await expect(again).resolves.toBe('JPEG4');
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 
@@ -110,29 +134,28 @@ describe('a walk', () => {
     expect(notes).toBe(3);
   });
 
-  it('stops at a failed download, keeping the pictures before it', async () => {
-    const list = players(1, 2, 3);
-    const walking = observed(walkPictures({ dbManager: db, records: list, slots: slotsOf }));
+  it.each([
+    ['a failed download', 2, (d: { reject: () => Promise<void> }) => d.reject()],
+    ['a record without an image id', undefined, undefined],
+  ])('passes over %s, keeping its placeholder, and goes on', async (_name, second, fail) => {
+    const list = players(1, second, 3);
+    let notes = 0;
+    const walking = walkPictures({ dbManager: db, records: list, slots: slotsOf, afterPicture: () => notes++ });
     await (await fake.nextDownload(1)).resolve('P1');
-    await (await fake.nextDownload(2)).reject();
-    await expect(walking).rejects.toThrow('Connection refused');
-    await settle();
-    expect(list.map((p) => p.imagePath)).toEqual(['P1', undefined, undefined]);
-    expect(fake.downloads.map((d) => d.imageId)).toEqual([1, 2]);
+    if (fail) await fail(await fake.nextDownload(2));
+    await (await fake.nextDownload(3)).resolve('P3');
+    await expect(walking).resolves.toBe(true);
+    expect(list.map((p) => p.imagePath)).toEqual(['P1', undefined, 'P3']);
+    expect(notes).toBe(2);
   });
 
-  it.each([
-    ['inside a load, it rejects', false],
-    ['on its own, it ends quietly', true],
-  ])('ends at a record without an image id: %s', async (_name, onItsOwn) => {
-    const list = players(1, undefined, 3);
-    const walk = { dbManager: db, records: list, slots: slotsOf };
-    const walking = observed<unknown>(onItsOwn ? walkOnItsOwn(walk) : walkPictures(walk));
-    await (await fake.nextDownload(1)).resolve('P1');
-    if (onItsOwn) await expect(walking).resolves.toBeUndefined();
-    else await expect(walking).rejects.toBeInstanceOf(MissingMemberError);
-    expect(list.map((p) => p.imagePath)).toEqual(['P1', undefined, undefined]);
-    expect(fake.downloads.map((d) => d.imageId)).toEqual([1]);
+  it('on its own, it resolves after a failure as well', async () => {
+    const list = players(1, 2);
+    const walking = walkOnItsOwn({ dbManager: db, records: list, slots: slotsOf });
+    await (await fake.nextDownload(1)).reject();
+    await (await fake.nextDownload(2)).resolve('P2');
+    await expect(walking).resolves.toBeUndefined();
+    expect(list.map((p) => p.imagePath)).toEqual([undefined, 'P2']);
   });
 
   it('stops when its list is replaced, and never writes into the new list', async () => {
@@ -166,15 +189,15 @@ describe('a walk', () => {
     expect(twenty.imagePath).toBe('P20');
   });
 
-  it('fails at an absent team only when the walk reaches it', async () => {
-    const match = { team1: { imageId: 3 } as { imageId?: number; imagePath?: string }, team2: undefined };
-    const walking = observed(walkPictures({
+  it('passes over an absent team and fills the other', async () => {
+    const match = { team1: undefined, team2: { imageId: 3 } as { imageId?: number; imagePath?: string } };
+    const walking = walkPictures({
       dbManager: db,
       records: [match],
       slots: (m) => [teamSlot(m.team1, 'team1'), teamSlot(m.team2, 'team2')],
-    }));
-    await (await fake.nextDownload(3)).resolve('T1');
-    await expect(walking).rejects.toThrow('Missing team2');
-    expect(match.team1.imagePath).toBe('T1');
+    });
+    await (await fake.nextDownload(3)).resolve('T2');
+    await expect(walking).resolves.toBe(true);
+    expect(match.team2.imagePath).toBe('T2');
   });
 });

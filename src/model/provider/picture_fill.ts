@@ -2,6 +2,11 @@
  * The picture fill every model with team, player or venue pictures uses: the local store first, a
  * download on a miss, and the text written into the record the image id was read from.
  *
+ * A picture is cosmetic: one that cannot be had (no image id, a failed or refused download) keeps
+ * its placeholder and costs nothing else. A walk goes on with the next picture, and a load that
+ * walks before it publishes still publishes. A failed id is not asked for again for a few minutes,
+ * so a 20-second refresh does not download a missing picture at every tick.
+ *
  * Three things this module guarantees that a fill "by position" could not:
  * - a write lands in the record whose id was read, whatever happened to the model's lists meanwhile;
  * - a walk stops as soon as its owner says the walked list is no longer the current one, so a walk
@@ -10,6 +15,7 @@
  *   picture is fetched and stored once.
  */
 import { ApiServices } from '../../api/api_service';
+import { isStandardBase64 } from '../../utils/app_utils';
 import { DbManager } from '../../utils/db/db_manager';
 import { MissingMemberError } from './model_base';
 
@@ -28,6 +34,39 @@ let download: PictureDownload = realDownload;
 export function setPictureDownload(next: PictureDownload | undefined): void {
   download = next ?? realDownload;
   shared.clear();
+  failedAt.clear();
+}
+
+/** How long a picture whose download failed is given up on before it is asked for again. */
+export const FAILED_PICTURE_RETRY_MS = 3 * 60 * 1000;
+/** Failed ids kept at most; the oldest is forgotten first. */
+const FAILED_MEMORY_SIZE = 500;
+
+/** A picture that failed a moment ago and is not asked for again yet. */
+export class PictureUnavailableError extends Error {
+  constructor(readonly imageId: number) {
+    super(`Picture ${imageId} failed recently`);
+    this.name = 'PictureUnavailableError';
+  }
+}
+
+/** When each failed picture id failed (the clock of `Date.now`, which the test clocks control). */
+const failedAt = new Map<number, number>();
+
+function failedRecently(imageId: number): boolean {
+  const at = failedAt.get(imageId);
+  if (at === undefined) return false;
+  const age = Date.now() - at;
+  // A clock set back counts as "long ago" rather than keeping the picture away for good.
+  if (age >= 0 && age < FAILED_PICTURE_RETRY_MS) return true;
+  failedAt.delete(imageId);
+  return false;
+}
+
+function rememberFailure(imageId: number): void {
+  failedAt.delete(imageId);
+  failedAt.set(imageId, Date.now());
+  if (failedAt.size > FAILED_MEMORY_SIZE) failedAt.delete(failedAt.keys().next().value as number);
 }
 
 /**
@@ -37,15 +76,22 @@ export function setPictureDownload(next: PictureDownload | undefined): void {
  */
 const shared = new Map<number, Promise<string>>();
 
-/** The stored base64 text of a picture, downloading and storing it on a store miss. */
+/**
+ * The stored base64 text of a picture, downloading and storing it on a store miss. A picture that
+ * failed within the last few minutes rejects at once with `PictureUnavailableError`.
+ */
 export async function pictureText(dbManager: DbManager, imageId: number): Promise<string> {
   const stored = await dbManager.getImage(imageId);
-  if (stored !== '') {
+  if (stored !== '' && isStandardBase64(stored)) {
     shared.delete(imageId);
     return stored;
   }
+  // A stored text that does not decode would be answered for ever: it goes, and the picture is
+  // downloaded once more.
+  if (stored !== '' && !shared.has(imageId)) await dbManager.deleteImage(imageId);
   const pending = shared.get(imageId);
   if (pending) return pending;
+  if (failedRecently(imageId)) throw new PictureUnavailableError(imageId);
   const started = download(imageId);
   shared.set(imageId, started);
   started.then(
@@ -54,6 +100,7 @@ export async function pictureText(dbManager: DbManager, imageId: number): Promis
     },
     () => {
       if (shared.get(imageId) === started) shared.delete(imageId);
+      rememberFailure(imageId);
     },
   );
   return started;
@@ -95,9 +142,9 @@ export interface PictureWalk<R> {
 
 /**
  * Fills the pictures one after another, each waited for before the next starts. Resolves true when
- * every picture was written and false when the walk stopped because its list was replaced. A missing
- * image id or a failed download rejects, with the pictures before it kept: a walk inside a load lets
- * the load's failure rule notify; a walk on its own catches it with `walkOnItsOwn`.
+ * the walk reached the end of its records and false when it stopped because its list was replaced.
+ * A picture that cannot be had (a missing image id, a failed download) keeps its placeholder and the
+ * walk goes on with the next one; it is not counted as written. Never rejects for a picture.
  */
 export async function walkPictures<R>(walk: PictureWalk<R>): Promise<boolean> {
   const current = walk.stillCurrent ?? always;
@@ -105,7 +152,14 @@ export async function walkPictures<R>(walk: PictureWalk<R>): Promise<boolean> {
     if (!current()) return false;
     for (const slot of walk.slots(record)) {
       if (!current()) return false;
-      if (!(await fillPicture(walk.dbManager, slot, current))) return false;
+      let written: boolean;
+      try {
+        written = await fillPicture(walk.dbManager, slot, current);
+      } catch {
+        // This picture waits for a later load; the others are not held up by it.
+        continue;
+      }
+      if (!written) return false;
       walk.afterPicture?.();
     }
     walk.afterRecord?.(record);
@@ -113,12 +167,12 @@ export async function walkPictures<R>(walk: PictureWalk<R>): Promise<boolean> {
   return true;
 }
 
-/** A walk that runs beside its load: a failure ends it quietly, with no notification. */
+/** A walk that runs beside its load, its result unused. */
 export async function walkOnItsOwn<R>(walk: PictureWalk<R>): Promise<void> {
   try {
     await walkPictures(walk);
   } catch {
-    // The pictures before the failure stay; the rest wait for the next load.
+    // Only the walk's own callbacks can throw here; the pictures written so far stay.
   }
 }
 

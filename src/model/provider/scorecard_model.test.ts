@@ -239,7 +239,7 @@ describe('squads and their pictures', () => {
   });
 
   it('fills playing XI, then bench, then squad, one at a time, from the store before downloading', async () => {
-    await fake.store.insertImage({ image_id: 12, imageName: 'S12' });
+    await fake.store.insertImage({ image_id: 12, imageName: 'S12=' });
     await loadTeam(squad('a', { xi: [11, 12], bench: [13], squad: [14] }), true);
     const before = notes;
     const walk = model.getImages(true);
@@ -250,14 +250,14 @@ describe('squads and their pictures', () => {
     }
     await walk;
     const p = model.team1Players!;
-    expect([p['playing XI']!.map((x) => x.imagePath), p.bench!.map((x) => x.imagePath), p.Squad!.map((x) => x.imagePath)]).toEqual([['P11', 'S12'], ['P13'], ['P14']]);
+    expect([p['playing XI']!.map((x) => x.imagePath), p.bench!.map((x) => x.imagePath), p.Squad!.map((x) => x.imagePath)]).toEqual([['P11', 'S12='], ['P13'], ['P14']]);
     expect(notes - before).toBe(4);
   });
 
   it.each([
     ['a failed download', async () => (await fake.nextDownload(12)).reject()],
     ['a player without picture id', async () => {}],
-  ])('%s ends the walk quietly, pictures before it kept', async (name, fail) => {
+  ])('%s keeps its placeholder and the walk goes on', async (name, fail) => {
     const json = squad('a', { xi: [11, 12, 13] });
     if (name === 'a player without picture id') delete json.players!['playing XI']![1].faceImageId;
     await loadTeam(json, true);
@@ -265,10 +265,11 @@ describe('squads and their pictures', () => {
     await (await fake.nextDownload(11)).resolve('P11');
     const before = notes;
     await fail();
+    await (await fake.nextDownload(13)).resolve('P13');
     await expect(walk).resolves.toBeUndefined();
-    expect(model.team1Players!['playing XI']!.map((x) => x.imagePath)).toEqual(['P11', undefined, undefined]);
-    expect(fake.downloads.map((d) => d.imageId)).toEqual(name === 'a failed download' ? [11, 12] : [11]);
-    expect(notes).toBe(before);
+    expect(model.team1Players!['playing XI']!.map((x) => x.imagePath)).toEqual(['P11', undefined, 'P13']);
+    expect(fake.downloads.map((d) => d.imageId)).toEqual(name === 'a failed download' ? [11, 12, 13] : [11, 13]);
+    expect(notes).toBe(before + 1);
   });
 
   it('a picture goes into the player it was read from when a newer squad lands meanwhile, and the walk stops', async () => {

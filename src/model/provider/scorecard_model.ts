@@ -63,6 +63,8 @@ export class ScorecardModel extends ChangeNotifier {
   team1Form: string[] = [];
   team2Form: string[] = [];
   matchInfoResponse: MatchInfoResponseModel | undefined = undefined;
+  /** The last match-info load of the open match failed and none is held (the match screen's title falls back). */
+  matchInfoFailed = false;
   venueStatsResponse: VenueStatsResponseModel | undefined = undefined;
   teamResultResponse: TeamResultResponseModel | undefined = undefined;
   squadResponse: SquadMatchInfoResponseModel | undefined = undefined;
@@ -107,10 +109,14 @@ export class ScorecardModel extends ChangeNotifier {
       const answer = await this.services.getScorecardMatchInfoList(matchId);
       if (this.isCurrent(ticket)) {
         this.matchInfoResponse = answer;
+        this.matchInfoFailed = false;
         this.notifyListeners();
       }
     } catch {
-      if (this.isCurrent(ticket)) this.notifyListeners();
+      if (this.isCurrent(ticket)) {
+        if (!this.matchInfoResponse) this.matchInfoFailed = true;
+        this.notifyListeners();
+      }
     }
     return this.matchInfoResponse;
   }
@@ -177,8 +183,8 @@ export class ScorecardModel extends ChangeNotifier {
   /**
    * Fills the pictures of one team's players, "playing XI", then "bench", then "Squad", one after
    * another. Each picture goes into the player whose id was read; the walk stops when that team's
-   * players are replaced or another match opens, and a failure (a player without a picture id, a
-   * failed download) ends it quietly with the pictures before it kept.
+   * players are replaced or another match opens. A player whose picture cannot be had (no picture
+   * id, a failed download) keeps the placeholder and the walk goes on with the next one.
    */
   async getImages(first: boolean): Promise<void> {
     const ticket = this.selection.current();
@@ -232,6 +238,7 @@ export class ScorecardModel extends ChangeNotifier {
     this.team1Players = undefined;
     this.team2Players = undefined;
     this.matchInfoResponse = undefined;
+    this.matchInfoFailed = false;
     this.scoreCardList = [];
     this.selectedInnings = '';
     this.selectedHighlightFilter = 'All';

@@ -36,6 +36,7 @@ describe('reading rules', () => {
     ['a whole number in a real member reads (20 overs)', { overs: 20 }, { overs: 20 }],
     ['a fraction in a real member reads', { overs: 19.4 }, { overs: 19.4 }],
     ['an integral number in an integer member reads', { teamId: 7 }, { teamId: 7 }],
+    ['the largest safe integer in an integer member reads', { teamId: 2 ** 53 - 1 }, { teamId: 2 ** 53 - 1 }],
     ['a missing list of texts leaves the member absent', {}, {}],
     ['a null list of texts leaves the member absent', { tags: null, nums: null }, {}],
     ['a list of texts is taken as sent', { tags: ['a', 'b'], nums: [1, 2] }, { tags: ['a', 'b'], nums: [1, 2] }],
@@ -59,6 +60,9 @@ describe('reading rules', () => {
   it.each([
     ['a fraction in an integer member', { teamId: 7.5 }, 'teamId'],
     ['a numeral sent as text in an integer member', { teamId: '7' }, 'teamId'],
+    ['1e308 in an integer member', { teamId: 1e308 }, 'teamId'],
+    ['2^53 + 1 (read as 2^53, another id) in an integer member', { teamId: 2 ** 53 + 1 }, 'teamId'],
+    ['−2^53 in a list of integers', { nums: [1, -(2 ** 53)] }, 'nums[1]'],
     ['a number in a text member', { name: 5 }, 'name'],
     ['0 in a boolean member', { flag: 0 }, 'flag'],
     ['text in a real member', { overs: '20.0' }, 'overs'],

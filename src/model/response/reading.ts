@@ -8,7 +8,8 @@
  *
  * Two deliberate departures from a strict reading of the services' kinds:
  * - JSON does not tell 20 from 20.0, so a real member takes any number, and an integer member takes
- *   any integral number (a fraction still fails).
+ *   any integral number (a fraction still fails) that is a safe integer: beyond 2^53 a number no
+ *   longer names one integer (an id would round to another match's), and 1e308 is no count.
  * - A missing or null list of plain values leaves the member absent, like a list of records.
  */
 
@@ -80,12 +81,12 @@ function plain<T>(test: (v: unknown) => v is T, expected: string): Field<T> {
   };
 }
 
-const isInt = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v);
+const isInt = (v: unknown): v is number => typeof v === 'number' && Number.isSafeInteger(v);
 const isReal = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
 const isText = (v: unknown): v is string => typeof v === 'string';
 const isBool = (v: unknown): v is boolean => typeof v === 'boolean';
 
-/** An integral JSON number. */
+/** An integral JSON number within the safe integers (±(2^53 − 1)). */
 export const int: Field<number> = plain(isInt, 'an integer');
 /** Any JSON number. */
 export const real: Field<number> = plain(isReal, 'a number');

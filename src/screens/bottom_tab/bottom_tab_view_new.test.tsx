@@ -1,4 +1,5 @@
 import { act, render, screen, fireEvent } from '@testing-library/react';
+import { NoInternetHost } from '../../common/no_internet_host';
 import { useEffect, useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FakePlatform, setPlatform, type FakeConfig } from '../../platform/platform';
@@ -41,6 +42,7 @@ async function mountShell(config: FakeConfig): Promise<FakePlatform> {
     <AppTheme>
       <ThemeProbe />
       <BottomTabViewNew />
+      <NoInternetHost />
     </AppTheme>,
   ).unmount;
   await settle();

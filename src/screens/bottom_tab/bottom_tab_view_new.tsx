@@ -1,8 +1,10 @@
 /**
- * The tab shell: one of five tab pages above the navy bottom bar, and the floating "No internet"
- * banner driven by the platform's connection reports and a lookup of the public host.
+ * The tab shell: one of five tab pages above the navy bottom bar, and the connection check behind
+ * the floating "No internet" banner (the platform's connection reports and a lookup of the public
+ * host). The banner itself is drawn app-wide, so it shows over a screen pushed on top of the shell.
  */
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { noInternetBanner } from '../../common/no_internet_host';
 import { settings } from '../../config/settings';
 import { getPlatform, SocketLookupError, type ConnectionState } from '../../platform/platform';
 import { useAppTheme, withOpacity, type AppThemeState } from '../../utils/app_theme';
@@ -110,33 +112,6 @@ function useConnectionBanner(): boolean {
   return bannerShown;
 }
 
-function NoInternetBanner({ theme }: { theme: AppThemeState }): ReactElement {
-  return (
-    <div
-      role="alert"
-      data-testid="no-internet"
-      style={{
-        position: 'absolute',
-        left: 50,
-        right: 50,
-        bottom: 75,
-        height: theme.getResponsiveHeight(40),
-        boxSizing: 'border-box',
-        background: '#000000',
-        border: '2px solid #000000',
-        borderRadius: 20,
-        padding: 8,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        zIndex: 30,
-      }}
-    >
-      <span style={{ ...theme.poppinsRegularTextStyle(14, '#FFFFFF'), whiteSpace: 'nowrap' }}>No internet</span>
-    </div>
-  );
-}
-
 export function BottomTabViewNew(): ReactElement {
   const theme = useAppTheme();
   const [currentIndex, setCurrentIndex] = useState(0);
@@ -149,6 +124,10 @@ export function BottomTabViewNew(): ReactElement {
     <SettingsActivity key="settings" />,
   ]);
   const bannerShown = useConnectionBanner();
+  useEffect(() => {
+    noInternetBanner.set(bannerShown);
+  }, [bannerShown]);
+  useEffect(() => () => noInternetBanner.set(false), []);
 
   const select = (index: number) => {
     if (index === currentIndex) return;
@@ -165,7 +144,6 @@ export function BottomTabViewNew(): ReactElement {
         {pages[currentIndex]}
       </div>
       <BottomBar theme={theme} currentIndex={currentIndex} onSelect={select} />
-      {bannerShown && <NoInternetBanner theme={theme} />}
     </div>
   );
 }
@@ -223,16 +201,19 @@ function BottomItem({ theme, label, index, icon, selectedIcon, selected, onSelec
         WebkitTapHighlightColor: 'transparent',
       }}
     >
-      {selected ? (
-        <span
-          data-testid="selected-circle"
-          style={{ display: 'block', borderRadius: '50%', background: theme.bottomMenuDarkLight, padding: 7, lineHeight: 0 }}
-        >
-          <img src={selectedIcon} alt="" style={{ width: W(15), height: W(15), display: 'block' }} />
-        </span>
-      ) : (
-        <img src={icon} alt="" style={{ width: W(24), height: W(24), display: 'block' }} />
-      )}
+      {/* One box height for both faces, so the selected label sits on the same line as the others. */}
+      <span data-testid="tab-icon-box" style={{ height: Math.max(W(15) + 14, W(24)), display: 'flex', alignItems: 'center', justifyContent: 'center', flex: 'none' }}>
+        {selected ? (
+          <span
+            data-testid="selected-circle"
+            style={{ display: 'block', borderRadius: '50%', background: theme.bottomMenuDarkLight, padding: 7, lineHeight: 0 }}
+          >
+            <img src={selectedIcon} alt="" style={{ width: W(15), height: W(15), display: 'block' }} />
+          </span>
+        ) : (
+          <img src={icon} alt="" style={{ width: W(24), height: W(24), display: 'block' }} />
+        )}
+      </span>
       <span style={{ height: theme.getResponsiveHeight(2), flex: 'none' }} />
       <FitLabel style={theme.poppinsMediumTextStyle(12, theme.bottomMenuTextDarkLight)}>{label}</FitLabel>
     </button>

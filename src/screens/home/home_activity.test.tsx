@@ -114,7 +114,7 @@ describe('version check and update sheet', () => {
     mount(update);
     fireEvent.click(await screen.findByTestId('update-button'));
     expect((await screen.findByTestId('toast')).textContent).toMatch(/could not be started/);
-    expect(prints()).toContain('Failed to make OTA update. Details:  no space left');
+    expect(prints()).toContain('Failed to make OTA update. Details: no space left');
   });
 
   it('a download that fails after it started is told in a toast too', async () => {
@@ -124,7 +124,7 @@ describe('version check and update sheet', () => {
     mount(update);
     fireEvent.click(await screen.findByTestId('update-button'));
     expect((await screen.findByTestId('toast')).textContent).toMatch(/could not be completed/);
-    expect(prints()).toContain('OTA update failed. Details:  connection lost');
+    expect(prints()).toContain('OTA update failed. Details: connection lost');
   });
 
   it('is never offered where the update cannot be installed (iOS)', async () => {
@@ -200,5 +200,31 @@ describe('opening from Home', () => {
     fireEvent.click(pill);
     await screen.findByTestId('NewsArticleDetailActivity');
     await waitFor(() => expect(fake.callsOf('getNewsArticleDetail').map((c) => c.args)).toEqual([['b', 'second']]));
+  });
+});
+
+describe('a failed first news load', () => {
+  it('is asked for again when Home is shown again, once, and not while it is out', async () => {
+    announce('1.0.0');
+    const latest = registry.get(LatestNewsModel);
+    const splash = latest.fetchLatestNewsPageOneData('');
+    await (await fake.next('getLatestNews')).reject();
+    await splash;
+    fake.answer('getMostPopularNewsHome', () => Promise.reject(new Error('Connection refused')));
+    const first = mount();
+    await waitFor(() => expect(fake.callsOf('getMostPopularNewsHome')).toHaveLength(1));
+    await settle();
+    // Home's own start asked for the latest news again.
+    expect(fake.callsOf('getLatestNews')).toHaveLength(2);
+    await (await fake.next('getLatestNews')).reject();
+    first.unmount();
+    fake.answer('getMostPopularNewsHome', () => [NewsResponseModel.toJson(NewsResponseModel.fromJson({ uuid: 'p', title: 'Popular' }))] as never);
+    mount();
+    const call = await fake.next('getLatestNews');
+    await call.resolve([NewsResponseModel.toJson(NewsResponseModel.fromJson({ uuid: 'n', slug: 's', title: 'Latest one' }))] as never);
+    await screen.findByTestId('read-more');
+    await waitFor(() => expect(fake.callsOf('getMostPopularNewsHome')).toHaveLength(2));
+    expect(fake.callsOf('getLatestNews')).toHaveLength(3);
+    expect(screen.queryByTestId('home-header-loading')).toBeNull();
   });
 });

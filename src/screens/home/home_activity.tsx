@@ -25,6 +25,7 @@ import { getUpdateService, launchUpdate } from '../../platform/update';
 import { useAppTheme, type AppThemeState } from '../../utils/app_theme';
 import { AppUtils } from '../../utils/app_utils';
 import { CrestovaPreferences, type StringPreferenceKey } from '../../utils/crestova_preferences';
+import { DotLoader, DOT_COLOR_DARK } from '../../utils/dot_loader';
 import { log } from '../../utils/log';
 import { MostPopularNewsPaginateWidget } from '../news/widgets/most_popular_news_paginate_widget';
 import { NewsArticleDetailActivity } from '../news/news_article_detail_activity';
@@ -62,13 +63,19 @@ async function launchOtaUpdate(link: string): Promise<void> {
     const service = await getUpdateService();
     await launchUpdate(service, link, (progress) => {
       if (progress.status !== 'FAILED') return;
-      log('OTA update failed. Details: ', progress.message ?? '');
+      log('OTA update failed. Details:', progress.message ?? '');
       showToast('The update could not be completed. Please try again later.');
     });
   } catch (e) {
-    log('Failed to make OTA update. Details: ', e instanceof Error ? e.message : String(e));
+    log('Failed to make OTA update. Details:', e instanceof Error ? e.message : String(e));
     showToast('The update could not be started. Please try again later.');
   }
+}
+
+/** The carousel's and the strip's first loads, when they failed: asked for again at Home's natural moments. */
+function reloadFailedNews(): void {
+  readModel(LatestNewsModel).reloadIfFailed();
+  readModel(MostPopularNewsHomeModel).reloadIfFailed();
 }
 
 /** Asks for push permission; true when the user allowed it. */
@@ -146,7 +153,15 @@ export function HomeActivity(): ReactElement {
     return getPlatform().firebaseMessaging.onMessage(() => {});
   }, [pushAllowed]);
 
-  useRefreshTimer(() => readModel(MatchesModelHome).getMatchesListHome(false), { periodMs: REFRESH_PERIOD_MS });
+  useRefreshTimer(
+    () => {
+      reloadFailedNews();
+      return readModel(MatchesModelHome).getMatchesListHome(false);
+    },
+    { periodMs: REFRESH_PERIOD_MS },
+  );
+  // The tab shown again is the other moment a failed news load is asked for once more.
+  useEffect(() => reloadFailedNews(), []);
 
   // The strip's first page is asked for from the build, once, while the model is untouched.
   const popularState = mostPopular.dataState;
@@ -180,7 +195,8 @@ export function HomeActivity(): ReactElement {
 
   const headerHeight = theme.getResponsiveHeight(HEADER_HEIGHT);
   const headerContent = useRef<HTMLDivElement>(null);
-  const stretch = usePullStretch(headerContent);
+  // The carousel's pictures stretch; its text and pill keep their size.
+  const stretch = usePullStretch(headerContent, { picturesOnly: true });
   const matches = matchesModel.homeMatches;
 
   return (
@@ -213,7 +229,10 @@ export function HomeActivity(): ReactElement {
                 }}
               />
             ) : (
-              <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>{AppUtils.dotLoaderWidget(30)}</div>
+              // On the navy header the theme's navy dots of the light theme would not show: amber in both.
+              <div data-testid="home-header-loading" style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+                <DotLoader size={30} color={DOT_COLOR_DARK} />
+              </div>
             )}
           </div>
         </section>

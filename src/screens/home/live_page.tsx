@@ -7,6 +7,9 @@
  *
  * Everything it starts writes into `CommentaryModel` only; an answer that arrives after the page
  * ended changes nothing on screen that is gone.
+ *
+ * A first page or a mini-score that failed is asked for again at the tab's next natural moment:
+ * when the tab is shown again and at the next refresh tick, never by a loop of its own.
  */
 import { useEffect, type ReactElement } from 'react';
 import { DataState } from '../../common/data_state';
@@ -37,6 +40,11 @@ export function maskedDeviceId(id: string): string {
   return id.length <= 4 ? '****' : `****${id.slice(-4)}`;
 }
 
+/** The list holds nothing because its first page failed (a later load may still bring it). */
+export function firstPageFailed(m: Pick<CommentaryModel, 'dataState' | 'commentaryItems'>): boolean {
+  return m.dataState === DataState.Error && m.commentaryItems.length === 0;
+}
+
 /** Whether the page is busy with a commentary page request. */
 export function isPageLoading(state: DataState): boolean {
   return state === DataState.Initial_Fetching || state === DataState.More_Fetching || state === DataState.Refreshing;
@@ -60,8 +68,10 @@ export function LivePage({ matchId, matchInfo }: LivePageProps): ReactElement {
   useRefreshTimer(
     () => {
       const m = readModel(CommentaryModel);
-      // Both loads start together; the next tick waits only until both have ended.
-      return Promise.allSettled([m.fetchMiniscoreData(matchId), m.fetchLive(matchId)]);
+      const loads = [m.fetchMiniscoreData(matchId), m.fetchLive(matchId)];
+      if (firstPageFailed(m)) loads.push(m.fetchCommentaryPaginateData(matchId));
+      // The loads start together; the next tick waits only until all have ended.
+      return Promise.allSettled(loads);
     },
     { periodMs: LIVE_REFRESH_MS, enabled: inPlay },
   );
@@ -81,6 +91,14 @@ export function LivePage({ matchId, matchInfo }: LivePageProps): ReactElement {
       alive = false;
     };
   }, [pollMatchId]);
+
+  // Shown again after a failed first page or mini-score: ask once more (once per showing, so a
+  // failure that notifies cannot start a loop).
+  useEffect(() => {
+    const m = readModel(CommentaryModel);
+    if (firstPageFailed(m)) void m.fetchCommentaryPaginateData(matchId);
+    if (m.miniscoreFailed) void m.fetchMiniscoreData(matchId);
+  }, [matchId]);
 
   // The first page is asked for after the build that finds the model untouched; the model's own
   // state is read here, so a second start (development's double run) finds it fetching already.

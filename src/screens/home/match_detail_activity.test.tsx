@@ -92,6 +92,15 @@ describe('opening the match screen', () => {
     expect(fake.callsOf('getScorecardList').map((c) => c.args)).toEqual([['130501']]);
   });
 
+  it('titles itself with the handed-over short names when the match-info load fails', async () => {
+    open('In Progress');
+    await flush();
+    expect(title()).toBe('');
+    void fake.callsOf('getScorecardMatchInfoList')[0].reject();
+    await flush();
+    expect(title()).toBe('NZ vs IND');
+  });
+
   it('a double start (development) loads everything once and runs one refresh timer', async () => {
     open('In Progress', 1, true);
     await flush();

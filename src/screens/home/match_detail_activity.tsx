@@ -56,6 +56,13 @@ export function matchTitle(response: MatchInfoResponseModel | undefined): string
   return a && b ? `${a} vs ${b}` : '';
 }
 
+/** The title from the handed-over match's own short names, for a visit whose match-info load failed. */
+export function handedOverTitle(info: MatchInfo): string {
+  const a = info.team1?.teamSName;
+  const b = info.team2?.teamSName;
+  return a && b ? `${a} vs ${b}` : '';
+}
+
 function clampTab(index: number): number {
   return Number.isInteger(index) && index >= 0 && index < MATCH_TABS.length ? index : LIVE_TAB;
 }
@@ -106,11 +113,13 @@ function TabBar({ theme, index, onSelect }: { theme: AppThemeState; index: numbe
               onClick={() => onSelect(i)}
               style={{
                 ...style,
-                flex: 'none',
+                // Five labels fit 414 px with this padding and share what is left over; a narrower
+                // screen scrolls the bar instead of cutting the last label.
+                flex: '1 0 auto',
                 background: 'transparent',
                 border: 'none',
                 borderBottom: `2px solid ${selected ? '#FFFFFF' : 'transparent'}`,
-                padding: `${theme.getResponsiveHeight(12)}px ${theme.getResponsiveWidth(16)}px`,
+                padding: `${theme.getResponsiveHeight(12)}px ${theme.getResponsiveWidth(10)}px`,
                 cursor: 'pointer',
                 whiteSpace: 'nowrap',
               }}
@@ -236,7 +245,7 @@ export function MatchDetailActivity({ matchId, matchState, matchInfo, matchScore
       data-initial-tab={initialTabIndex}
       style={{ display: 'flex', flexDirection: 'column', height: '100%', background: theme.screenBgColor }}
     >
-      <DetailAppBar title={matchTitle(scorecard.matchInfoResponse)} />
+      <DetailAppBar title={matchTitle(scorecard.matchInfoResponse) || (scorecard.matchInfoFailed ? handedOverTitle(matchInfo) : '')} />
       <TabBar theme={theme} index={tabIndex} onSelect={select} />
       <div
         ref={view}

@@ -70,6 +70,11 @@ export class DbManager {
   async insertImage(row: ImageRow): Promise<number> {
     return (await this.openDb()).insertImage(row);
   }
+
+  /** Removes the stored picture of the id (every row of it). */
+  async deleteImage(imageId: number): Promise<void> {
+    return (await this.openDb()).deleteImage(imageId);
+  }
 }
 
 declare global {

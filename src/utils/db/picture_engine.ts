@@ -22,6 +22,8 @@ export interface PictureStoreInfo {
 export interface PictureEngine {
   getImage(imageId: number): Promise<string>;
   insertImage(row: ImageRow): Promise<number>;
+  /** Removes every row of the image id (a stored text that no longer decodes). */
+  deleteImage(imageId: number): Promise<void>;
   info(): Promise<PictureStoreInfo>;
 }
 
@@ -35,6 +37,7 @@ export const CREATE_INDEX_SQL = 'CREATE INDEX IF NOT EXISTS image_base64_image_i
 // Oldest row first, so duplicates of one picture always answer the same text.
 export const SELECT_IMAGE_SQL = 'SELECT imageName FROM image_base64 WHERE image_id = ? ORDER BY id LIMIT 1';
 export const INSERT_IMAGE_SQL = 'INSERT INTO image_base64 (image_id, imageName) VALUES (?, ?)';
+export const DELETE_IMAGE_SQL = 'DELETE FROM image_base64 WHERE image_id = ?';
 export const TABLE_EXISTS_SQL = "SELECT sql FROM sqlite_master WHERE type = 'table' AND name = 'image_base64'";
 export const INDEX_LIST_SQL = "SELECT name FROM sqlite_master WHERE type = 'index' AND tbl_name = 'image_base64' ORDER BY name";
 
@@ -65,15 +68,20 @@ export function checkImageRow(row: unknown): ImageRow {
 /** Plain-JS store for when no SQLite engine can be opened; pictures last for this run only. */
 export class MemoryPictureEngine implements PictureEngine {
   private readonly rows: Array<ImageRow & { id: number }> = [];
+  private nextId = 1;
   async getImage(imageId: number): Promise<string> {
     checkImageId(imageId);
     return this.rows.find((r) => r.image_id === imageId)?.imageName ?? '';
   }
   async insertImage(row: ImageRow): Promise<number> {
     const { image_id, imageName } = checkImageRow(row);
-    const id = this.rows.length + 1;
+    const id = this.nextId++;
     this.rows.push({ image_id, imageName, id });
     return id;
+  }
+  async deleteImage(imageId: number): Promise<void> {
+    checkImageId(imageId);
+    for (let i = this.rows.length - 1; i >= 0; i--) if (this.rows[i].image_id === imageId) this.rows.splice(i, 1);
   }
   async info(): Promise<PictureStoreInfo> {
     return { engine: 'memory', persistent: false, tableSql: CREATE_TABLE_SQL, indexes: [] };

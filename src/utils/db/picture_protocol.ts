@@ -2,6 +2,7 @@
 export type PictureRequest =
   | { id: number; op: 'get'; imageId: unknown }
   | { id: number; op: 'insert'; row: unknown }
+  | { id: number; op: 'delete'; imageId: unknown }
   | { id: number; op: 'info' };
 
 export type PictureReply =

@@ -63,11 +63,17 @@ class LoopbackWorker {
     this.onmessage?.({ data: r } as MessageEvent<PictureReply>);
   }
   async postMessage(req: PictureRequest): Promise<void> {
-    const { selectImage, insertImageRow, describeSchema } = await import('./sqlite_wasm_store');
+    const { selectImage, insertImageRow, deleteImageRows, describeSchema } = await import('./sqlite_wasm_store');
     await Promise.resolve();
     try {
       const value =
-        req.op === 'get' ? selectImage(this.db, req.imageId) : req.op === 'insert' ? insertImageRow(this.db, req.row) : { engine: 'sqlite-worker', persistent: true, ...describeSchema(this.db) };
+        req.op === 'get'
+          ? selectImage(this.db, req.imageId)
+          : req.op === 'insert'
+            ? insertImageRow(this.db, req.row)
+            : req.op === 'delete'
+              ? (deleteImageRows(this.db, req.imageId), null)
+              : { engine: 'sqlite-worker', persistent: true, ...describeSchema(this.db) };
       this.reply({ kind: 'result', id: req.id, ok: true, value });
     } catch (e) {
       const err = e as Error;

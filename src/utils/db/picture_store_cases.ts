@@ -4,7 +4,7 @@
  */
 import { CREATE_TABLE_SQL, type PictureEngine } from './picture_engine';
 
-export type PictureStore = Pick<PictureEngine, 'getImage' | 'insertImage'> & Partial<Pick<PictureEngine, 'info'>>;
+export type PictureStore = Pick<PictureEngine, 'getImage' | 'insertImage'> & Partial<Pick<PictureEngine, 'info' | 'deleteImage'>>;
 
 export interface PictureStoreCase {
   name: string;
@@ -126,6 +126,21 @@ export const PICTURE_STORE_CASES: PictureStoreCase[] = [
         back.every((v, i) => v === `${ids[i]}`),
         'a concurrent answer went to the wrong call',
       );
+    },
+  },
+  {
+    name: 'deleting an image id removes every row of it and no other; a later insert is found',
+    async run(store, newId) {
+      if (!store.deleteImage) return;
+      const [gone, kept] = [newId(), newId()];
+      await store.insertImage({ image_id: gone, imageName: 'OLD1' });
+      await store.insertImage({ image_id: gone, imageName: 'OLD2' });
+      await store.insertImage({ image_id: kept, imageName: 'KEPT' });
+      await store.deleteImage(gone);
+      eq(await store.getImage(gone), '', 'deleted picture');
+      eq(await store.getImage(kept), 'KEPT', 'other picture');
+      await store.insertImage({ image_id: gone, imageName: 'NEW' });
+      eq(await store.getImage(gone), 'NEW', 'picture stored again');
     },
   },
   {

@@ -7,7 +7,7 @@
 import sqlite3InitModule, { type Database } from '@sqlite.org/sqlite-wasm';
 import { DB_NAME } from './picture_engine';
 import type { PictureReply, PictureRequest } from './picture_protocol';
-import { describeSchema, insertImageRow, prepareSchema, selectImage } from './sqlite_wasm_store';
+import { deleteImageRows, describeSchema, insertImageRow, prepareSchema, selectImage } from './sqlite_wasm_store';
 
 declare const self: DedicatedWorkerGlobalScope;
 
@@ -52,6 +52,9 @@ function handle(db: Database, req: PictureRequest): unknown {
       return selectImage(db, req.imageId);
     case 'insert':
       return insertImageRow(db, req.row);
+    case 'delete':
+      deleteImageRows(db, req.imageId);
+      return null;
     case 'info':
       return { engine: 'sqlite-worker', persistent, ...describeSchema(db) };
   }

@@ -4,7 +4,7 @@
  */
 import sqlite3InitModule, { type Database } from '@sqlite.org/sqlite-wasm';
 import type { ImageRow, PictureEngine, PictureStoreInfo } from './picture_engine';
-import { describeSchema, insertImageRow, prepareSchema, selectImage } from './sqlite_wasm_store';
+import { deleteImageRows, describeSchema, insertImageRow, prepareSchema, selectImage } from './sqlite_wasm_store';
 
 export class SqliteNodeEngine implements PictureEngine {
   private constructor(readonly db: Database) {}
@@ -22,6 +22,10 @@ export class SqliteNodeEngine implements PictureEngine {
 
   async insertImage(row: ImageRow): Promise<number> {
     return insertImageRow(this.db, row);
+  }
+
+  async deleteImage(imageId: number): Promise<void> {
+    deleteImageRows(this.db, imageId);
   }
 
   async info(): Promise<PictureStoreInfo> {

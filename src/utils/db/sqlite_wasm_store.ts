@@ -9,6 +9,7 @@ import {
   CREATE_INDEX_SQL,
   CREATE_TABLE_SQL,
   DB_VERSION,
+  DELETE_IMAGE_SQL,
   INDEX_LIST_SQL,
   INSERT_IMAGE_SQL,
   SELECT_IMAGE_SQL,
@@ -62,6 +63,11 @@ export function insertImageRow(db: Database, row: unknown): number {
     insert.reset(true);
   }
   return Number(db.selectValue('SELECT last_insert_rowid()'));
+}
+
+export function deleteImageRows(db: Database, imageId: unknown): void {
+  const id = checkImageId(imageId);
+  db.exec({ sql: DELETE_IMAGE_SQL, bind: [id] });
 }
 
 export function describeSchema(db: Database): { tableSql: string; indexes: string[] } {

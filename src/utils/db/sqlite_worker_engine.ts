@@ -101,6 +101,11 @@ export class SqliteWorkerEngine implements PictureEngine {
     return (await this.call({ op: 'insert', row: plain })) as number;
   }
 
+  async deleteImage(imageId: number): Promise<void> {
+    if (this.fallback) return this.fallback.deleteImage(imageId);
+    await this.call({ op: 'delete', imageId });
+  }
+
   async info(): Promise<PictureStoreInfo> {
     if (this.fallback) return this.fallback.info();
     return (await this.call({ op: 'info' })) as PictureStoreInfo;

@@ -2,14 +2,14 @@ import { act, render, screen } from '@testing-library/react';
 import { VirtuosoMockContext } from 'react-virtuoso';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DataState } from '../../../common/data_state';
-import { ModelRegistryProvider } from '../../../common/model_hooks';
+import { ModelRegistryProvider, useModel } from '../../../common/model_hooks';
 import { CommentaryModel } from '../../../model/provider/commentary_model';
 import { ModelRegistry } from '../../../model/provider/model_registry';
-import { CommentaryList } from '../../../model/response/commentary_response_model';
+import { CommentaryList, CommentaryResponseModel } from '../../../model/response/commentary_response_model';
 import { MatchInfo } from '../../../model/response/matches_list_response_model';
 import { FakeServices } from '../../../test/fake_services';
 import { AppTheme } from '../../../utils/app_theme';
-import { commentaryFace, CommentaryListPaginateWidget, isAtScrollEnd, REFRESH_WAIT_MS, SHADOW_CLEAR_MS } from './commentary_list_paginate_widget';
+import { commentaryFace, CommentaryListPaginateWidget, isAtScrollEnd, REFRESH_WAIT_MS, rowsAddedOnTop, SHADOW_CLEAR_MS } from './commentary_list_paginate_widget';
 
 let fake: FakeServices;
 let registry: ModelRegistry;
@@ -150,10 +150,11 @@ describe('pull to refresh', () => {
     });
   }
 
-  it('waits a second, then clears the list and starts the three loads', async () => {
+  it('waits a second, then starts the refresh (keeping the rows) and its three loads', async () => {
     fill(10);
     const calls: string[] = [];
     vi.spyOn(model, 'clearData').mockImplementation(() => void calls.push('clearData'));
+    vi.spyOn(model, 'beginRefresh').mockImplementation(() => void calls.push('beginRefresh'));
     vi.spyOn(model, 'fetchMiniscoreData').mockImplementation(async () => void calls.push('fetchMiniscoreData'));
     vi.spyOn(model, 'fetchLive').mockImplementation(async () => void calls.push('fetchLive'));
     vi.spyOn(model, 'fetchCommentaryPaginateData').mockImplementation(async (_id, o) => void calls.push(`fetchCommentaryPaginateData ${JSON.stringify(o)}`));
@@ -163,13 +164,13 @@ describe('pull to refresh', () => {
     await act(async () => vi.advanceTimersByTimeAsync(REFRESH_WAIT_MS - 1));
     expect(calls).toEqual([]);
     await act(async () => vi.advanceTimersByTimeAsync(1));
-    expect(calls).toEqual(['clearData', 'fetchMiniscoreData', 'fetchLive', 'fetchCommentaryPaginateData {"isRefresh":true}']);
+    expect(calls).toEqual(['beginRefresh', 'fetchMiniscoreData', 'fetchLive', 'fetchCommentaryPaginateData {"isRefresh":true}']);
     expect(screen.queryByTestId('refresh-indicator')).toBeNull();
   });
 
   it('does nothing after its second while a page request runs', async () => {
     fill(10);
-    const clear = vi.spyOn(model, 'clearData');
+    const clear = vi.spyOn(model, 'beginRefresh');
     render(view(true));
     pull(body(1500, 400).el);
     await act(async () => vi.advanceTimersByTimeAsync(REFRESH_WAIT_MS));
@@ -179,12 +180,73 @@ describe('pull to refresh', () => {
 
   it('a page closed during the wait reloads nothing', async () => {
     fill(10);
-    const clear = vi.spyOn(model, 'clearData');
+    const clear = vi.spyOn(model, 'beginRefresh');
     const { unmount } = render(view(false));
     pull(body(1500, 400).el);
     unmount();
     await act(async () => vi.advanceTimersByTimeAsync(REFRESH_WAIT_MS * 2));
     expect(clear).not.toHaveBeenCalled();
     expect(fake.calls).toHaveLength(0);
+  });
+});
+
+describe('a failed reload costs nothing shown', () => {
+  function pull(el: HTMLElement) {
+    act(() => {
+      el.dispatchEvent(new PointerEvent('pointerdown', { pointerType: 'mouse', button: 0, clientY: 10, bubbles: true }));
+      window.dispatchEvent(new PointerEvent('pointermove', { pointerType: 'mouse', clientY: 150, bubbles: true }));
+      window.dispatchEvent(new PointerEvent('pointerup', { pointerType: 'mouse', clientY: 150, bubbles: true }));
+    });
+  }
+  const live = () => (
+    <AppTheme>
+      <ModelRegistryProvider registry={registry}>
+        <VirtuosoMockContext.Provider value={{ viewportHeight: 400, itemHeight: 50 }}>
+          <LiveList />
+        </VirtuosoMockContext.Provider>
+      </ModelRegistryProvider>
+    </AppTheme>
+  );
+  function LiveList() {
+    const m = useModel(CommentaryModel);
+    return <CommentaryListPaginateWidget commentaryList={m.commentaryItems} isLoading={m.dataState === DataState.Refreshing || m.dataState === DataState.Initial_Fetching} matchId="1" matchInfo={info} />;
+  }
+
+  it('a pull whose loads all fail keeps the rows on screen', async () => {
+    fill(10);
+    render(live());
+    const before = screen.getAllByTestId('commentary-row').length;
+    pull(body(1500, 400).el);
+    await act(async () => vi.advanceTimersByTimeAsync(REFRESH_WAIT_MS));
+    for (const call of fake.pending('getCommentary')) void call.reject();
+    await act(async () => vi.advanceTimersByTimeAsync(10));
+    expect(screen.getAllByTestId('commentary-row')).toHaveLength(before);
+    expect(screen.queryByTestId('commentary-loading')).toBeNull();
+  });
+
+  it('the waiting face after a failed first page can be pulled, and the pull asks for it again', async () => {
+    model.dataState = DataState.Error;
+    render(live());
+    const face = screen.getByTestId('commentary-loading');
+    pull(face);
+    await act(async () => vi.advanceTimersByTimeAsync(REFRESH_WAIT_MS));
+    const pageCall = fake.pending('getCommentary').at(-1)!;
+    expect(pageCall.args).toEqual(['1', '', '']);
+    void pageCall.resolve(CommentaryResponseModel.fromJson({ commentaryList: [{ timestamp: 5, commText: 'first ball' }] }));
+    await act(async () => vi.advanceTimersByTimeAsync(10));
+    expect(screen.getAllByTestId('commentary-row')).toHaveLength(1);
+  });
+});
+
+describe('the reader\'s place', () => {
+  const rowsOf = (...ts: number[]) => ts.map((timestamp) => CommentaryList.fromJson({ timestamp }));
+  it.each([
+    ['three balls on top', rowsOf(10, 9, 8), rowsOf(13, 12, 11, 10, 9, 8), 3],
+    ['an older page below', rowsOf(10, 9), rowsOf(10, 9, 8, 7), 0],
+    ['a list replaced by another', rowsOf(10, 9), rowsOf(30, 29), 0],
+    ['a first list', [], rowsOf(3, 2), 0],
+    ['a refreshed first page, two balls newer', rowsOf(10, 9, 8, 7), rowsOf(12, 11, 10, 9), 2],
+  ])('%s: %d rows counted as added on top', (_name, before, after, added) => {
+    expect(rowsAddedOnTop(before, after)).toBe(added);
   });
 });

@@ -8,6 +8,11 @@
  * inside their rows. Rows are remembered, so a notification of the model redraws only the rows
  * whose line changed; timers (the 10 ms shadow redraw, the refresh wait, the start countdown) live
  * outside the rows' drawing.
+ *
+ * New balls go in at the top. A reader scrolled down keeps the line being read where it was (the
+ * list's first index moves back by the rows added above); a reader at the top sees them arrive.
+ * A pull keeps the rows until the new first page has arrived, and the waiting face can be pulled
+ * too, so a first page that failed can be asked for again.
  */
 import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { Virtuoso } from 'react-virtuoso';
@@ -33,6 +38,21 @@ export const SCROLL_END_TOLERANCE_PX = 1;
 export const REFRESH_WAIT_MS = 1000;
 /** The shadow under the header goes this long after the body is back at its top. */
 export const SHADOW_CLEAR_MS = 10;
+
+/** The list's first index while nothing was added above; moves back by every row added on top. */
+export const FIRST_ROW_INDEX = 1_000_000;
+
+/**
+ * How many rows were added above the rows shown before: the position of the previous first row in
+ * the new rows when everything before it is new, else 0 (an older page appended, or a list replaced).
+ */
+export function rowsAddedOnTop(before: ReadonlyArray<CommentaryList>, after: ReadonlyArray<CommentaryList>): number {
+  if (before.length === 0) return 0;
+  const first = before[0].timestamp;
+  if (first === undefined) return 0;
+  const at = after.findIndex((item) => item.timestamp === first);
+  return at > 0 ? at : 0;
+}
 
 /** Whether a scroll position counts as the end of the body. */
 export function isAtScrollEnd(position: number, maxScrollExtent: number): boolean {
@@ -171,7 +191,8 @@ export function CommentaryListPaginateWidget({ commentaryList, isLoading, matchI
           if (!loading.current) {
             loading.current = true;
             const m = readModel(CommentaryModel);
-            m.clearData();
+            // The rows stay until the refreshed first page has arrived; a failed refresh keeps them.
+            m.beginRefresh();
             void m.fetchMiniscoreData(matchId);
             void m.fetchLive(matchId);
             void m.fetchCommentaryPaginateData(matchId, { isRefresh: true });
@@ -185,6 +206,16 @@ export function CommentaryListPaginateWidget({ commentaryList, isLoading, matchI
   // Virtuoso learns of a change by a new array; the model keeps one list object and edits it in place.
   // eslint-disable-next-line react-hooks/exhaustive-deps -- the version is the change signal
   const rows = useMemo(() => commentaryList.slice(), [commentaryList, version]);
+
+  // Rows put on top move the first index back by as many, so the list keeps the reader's line in
+  // place; a reader at the very top is left there and sees the new balls.
+  const [anchor, setAnchor] = useState({ rows, first: FIRST_ROW_INDEX });
+  let firstItemIndex = anchor.first;
+  if (anchor.rows !== rows) {
+    const added = scroller !== null && scroller.scrollTop > 0 ? rowsAddedOnTop(anchor.rows, rows) : 0;
+    firstItemIndex = anchor.first - added;
+    setAnchor({ rows, first: firstItemIndex });
+  }
   const size = getScreenSize();
   const themeStamp = `${isLightTheme}:${size.width}x${size.height}`;
   const onVote = useVoteOnce(matchInfo.matchId);
@@ -203,9 +234,17 @@ export function CommentaryListPaginateWidget({ commentaryList, isLoading, matchI
     );
   }
   if (face === 'loading') {
+    // Pulling the waiting face asks for the first page again (after a failed one, say).
     return (
-      <div data-testid="commentary-loading" style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        {AppUtils.dotLoaderWidget(30)}
+      <div style={{ height: '100%', position: 'relative' }}>
+        <div
+          data-testid="commentary-loading"
+          ref={takeScroller}
+          style={{ height: '100%', overflowY: 'auto', display: 'flex', alignItems: 'center', justifyContent: 'center', ...NoGlow }}
+        >
+          {AppUtils.dotLoaderWidget(30)}
+        </div>
+        <CommentaryPullToRefresh theme={theme} scroller={scroller} onRefresh={onRefresh} />
       </div>
     );
   }
@@ -218,6 +257,7 @@ export function CommentaryListPaginateWidget({ commentaryList, isLoading, matchI
       <div data-testid="commentary-body" data-scrolled={isScrolled} style={{ flex: 1, minHeight: 0, position: 'relative' }}>
         <Virtuoso
           data={rows}
+          firstItemIndex={firstItemIndex}
           context={headerContext}
           components={VIRTUOSO_COMPONENTS}
           computeItemKey={itemKey}

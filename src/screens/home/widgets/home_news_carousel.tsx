@@ -2,6 +2,7 @@
  * The Home header's carousel of the latest news: one screen-wide page per entry, wrapping round,
  * turning by itself every 5 seconds. Only the "Read more" pill reacts to a tap.
  */
+import { STRETCHING_PICTURE } from './use_pull_stretch';
 import { useEffect, type CSSProperties, type ReactElement } from 'react';
 import useEmblaCarousel from 'embla-carousel-react';
 import type { AppThemeState } from '../../../utils/app_theme';
@@ -61,7 +62,9 @@ export function HomeNewsCarousel({ theme, news, height, onReadMore }: HomeNewsCa
       <div style={{ display: 'flex', height, touchAction: 'pan-y pinch-zoom' }}>
         {news.map((item, index) => (
           <div key={`${index}:${item.uuid}`} data-testid="carousel-page" style={page}>
-            <NewsPicture address={item.image_url} height={height} placeholder={AppUtils.dotLoaderWidget(15)} />
+            <div data-testid="carousel-picture" style={{ height, ...STRETCHING_PICTURE }}>
+              <NewsPicture address={item.image_url} height={height} placeholder={AppUtils.dotLoaderWidget(15)} />
+            </div>
             <div
               style={{
                 position: 'absolute',

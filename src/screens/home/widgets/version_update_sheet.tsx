@@ -52,19 +52,22 @@ export function VersionUpdateSheet({ theme, force, onUpdate, onClose }: VersionU
       >
         <div style={{ alignSelf: 'center', width: w(40), height: 4, borderRadius: 2, background: theme.greyLight }} />
         <div style={{ display: 'flex', alignItems: 'center', gap: w(12) }}>
+          {/* The wide logo with its white lettering, on the header navy in both themes so it reads. */}
           <span
+            data-testid="update-logo"
             style={{
-              width: w(30),
-              height: w(30),
+              width: w(96),
+              height: w(32),
               borderRadius: 6,
-              background: isLightTheme ? theme.blackColorOnly : theme.whiteColorOnly,
+              background: theme.headerBgColor,
               display: 'flex',
               alignItems: 'center',
               justifyContent: 'center',
               overflow: 'hidden',
+              flex: 'none',
             }}
           >
-            <img src={icLogoHeader} alt="" style={{ width: w(30), height: w(30), objectFit: 'contain' }} />
+            <img src={icLogoHeader} alt="Crestova" style={{ width: w(90), height: w(30), objectFit: 'contain' }} />
           </span>
           <span style={theme.poppinsMediumTextStyle(18, ink)}>{UPDATE_TITLE}</span>
         </div>
