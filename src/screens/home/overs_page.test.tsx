@@ -127,7 +127,7 @@ describe('the faces', () => {
   it.each<[number, DataState, string]>([
     [0, DataState.Fetched, 'empty'],
     [0, DataState.No_More_Data, 'empty'],
-    [0, DataState.Error, 'page'],
+    [0, DataState.Error, 'loading'],
     [0, DataState.Refreshing, 'loading'],
     [0, DataState.Initial_Fetching, 'loading'],
     [3, DataState.Error, 'page'],
@@ -222,9 +222,9 @@ describe('the Overs tab', () => {
     const { unmount } = render(view('recent'));
     await answerOvers(new Error('Connection refused'));
     expect(screen.queryByTestId('overs-empty')).toBeNull();
-    expect(screen.getByTestId('overs-waiting')).toBeTruthy();
+    expect(screen.getByTestId('overs-loading')).toBeTruthy();
     expect(fake.callsOf('getOvers')).toHaveLength(1);
-    pull(body(400, 400).el);
+    pull(screen.getByTestId('overs-loading'));
     await act(async () => vi.advanceTimersByTimeAsync(REFRESH_WAIT_MS));
     expect(fake.callsOf('getOvers')).toHaveLength(2);
     await answerOvers(new Error('Connection refused'));

@@ -81,10 +81,10 @@ export type OversFace = 'empty' | 'loading' | 'page';
 
 /**
  * The face for the list and the paging state. A first page that failed is not "no overs": it keeps
- * the page (with the header, and a pull to try again) and waits.
+ * the waiting face, which can be pulled to ask again.
  */
 export function oversFace(length: number, state: DataState): OversFace {
-  if (length > 0 || state === DataState.Error) return 'page';
+  if (length > 0) return 'page';
   if (state === DataState.Fetched || state === DataState.No_More_Data) return 'empty';
   return 'loading';
 }
@@ -140,23 +140,13 @@ interface OversHeaderContext {
   /** The commentary model's version, so the panel follows each mini-score. */
   version: number;
   matchInfo: MatchInfo;
-  waiting: boolean;
 }
 
-/** The mini-score panel of a match in play above the overs; the loader while a failed first page waits. */
+/** The mini-score panel of a match in play, above the overs. */
 function OversHeader({ context }: { context: OversHeaderContext }): ReactElement {
   const { theme, model, matchInfo } = context;
   const mini = model.miniscore;
-  return (
-    <div>
-      {AppUtils.getLiveStatus(matchInfo.state) && mini && <MiniScorePanel theme={theme} miniscore={mini} variant="overs" />}
-      {context.waiting && (
-        <div data-testid="overs-waiting" style={{ display: 'flex', justifyContent: 'center', padding: theme.getResponsiveHeight(30) }}>
-          {AppUtils.dotLoaderWidget(30)}
-        </div>
-      )}
-    </div>
-  );
+  return <div>{AppUtils.getLiveStatus(matchInfo.state) && mini && <MiniScorePanel theme={theme} miniscore={mini} variant="overs" />}</div>;
 }
 
 /**
@@ -187,10 +177,7 @@ export function OverListPaginateWidget({ oversList, isLoading, matchId, matchSta
   // eslint-disable-next-line react-hooks/exhaustive-deps -- the version is the change signal of the model's one list
   const rows = useMemo(() => oversList.slice(), [oversList, oversVersion]);
   const face = oversFace(oversList.length, dataState);
-  const context = useMemo<OversHeaderContext>(
-    () => ({ theme, model: commentary, version, matchInfo, waiting: face === 'page' && oversList.length === 0 }),
-    [theme, commentary, version, matchInfo, face, oversList.length],
-  );
+  const context = useMemo<OversHeaderContext>(() => ({ theme, model: commentary, version, matchInfo }), [theme, commentary, version, matchInfo]);
   const row = useCallback((over: OverSummaryList) => <OverRow theme={theme} over={over} />, [theme]);
   const onScrollEnd = useCallback(() => void readModel(OversListModel).fetchOversPaginateData(matchId), [matchId]);
   const onRefresh = useCallback(() => reloadOvers(matchId, matchState), [matchId, matchState]);
@@ -202,29 +189,28 @@ export function OverListPaginateWidget({ oversList, isLoading, matchId, matchSta
       </div>
     );
   }
-  if (face === 'loading') {
-    return (
-      <div data-testid="overs-loading" style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        {AppUtils.dotLoaderWidget(30)}
-      </div>
-    );
-  }
+  const body = (waiting: boolean) => (
+    <PaginatedListBody
+      theme={theme}
+      testId={waiting ? 'overs-loading' : 'overs-body'}
+      waiting={waiting}
+      data={rows}
+      keyOf={overKey}
+      row={row}
+      Header={OversHeader}
+      context={context}
+      isLoading={isLoading}
+      onScrollEnd={onScrollEnd}
+      onRefresh={onRefresh}
+      moreLoading={dataState === DataState.More_Fetching}
+    />
+  );
+  // The waiting face can be pulled: a first page that failed is asked for again.
+  if (face === 'loading') return body(true);
   return (
     <div data-testid="overs-page" data-data-state={dataState} style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <MatchDataWidget commentaryModel={commentary} startDate={matchInfo.startDate} matchInfo={matchInfo} countdownTimer={undefined} />
-      <PaginatedListBody
-        theme={theme}
-        testId="overs-body"
-        data={rows}
-        keyOf={overKey}
-        row={row}
-        Header={OversHeader}
-        context={context}
-        isLoading={isLoading}
-        onScrollEnd={onScrollEnd}
-        onRefresh={onRefresh}
-        moreLoading={dataState === DataState.More_Fetching}
-      />
+      {body(false)}
     </div>
   );
 }

@@ -40,6 +40,11 @@ export const SHADOW_CLEAR_MS = 10;
 /** Virtuoso counts rows put in above from here down, so the index never goes below 0. */
 const FIRST_INDEX = 1_000_000_000;
 
+/** Whether the browser keeps the reader's place itself when content above it changes height. */
+function anchorsScroll(): boolean {
+  return typeof CSS !== 'undefined' && typeof CSS.supports === 'function' && CSS.supports('overflow-anchor', 'auto');
+}
+
 /** Whether a scroll position counts as the end of the body. */
 export function isAtScrollEnd(position: number, maxScrollExtent: number): boolean {
   return maxScrollExtent - position <= SCROLL_END_TOLERANCE_PX;
@@ -81,6 +86,11 @@ export interface PaginatedListBodyProps<T, C> {
   /** The bottom loader of a next page on its way. */
   moreLoading: boolean;
   testId: string;
+  /**
+   * Shows the waiting face (the three dots) in place of the list: it can be pulled too, so a first
+   * page that failed can be asked for again.
+   */
+  waiting?: boolean;
 }
 
 interface HeaderContext<C> {
@@ -124,6 +134,7 @@ export function PaginatedListBody<T, C>({
   noGlow = false,
   moreLoading,
   testId,
+  waiting = false,
 }: PaginatedListBodyProps<T, C>): ReactElement {
   // The flag of the page now on screen: the scroll end and the pull set it themselves, so a second
   // request is refused until the next build brings the page's own state.
@@ -202,12 +213,14 @@ export function PaginatedListBody<T, C>({
   }
 
   // A header block that changes height while the reader is down the list moves the list by as much.
+  // Browsers with scroll anchoring (Chromium, so Android's web view) do that themselves; the others
+  // (WebKit) are moved here.
   const headerHeight = useRef<number | undefined>(undefined);
   const onHeaderResize = useCallback(
     (height: number) => {
       const before = headerHeight.current;
       headerHeight.current = height;
-      if (before === undefined || before === height || !scroller || scroller.scrollTop <= 0) return;
+      if (before === undefined || before === height || !scroller || scroller.scrollTop <= 0 || anchorsScroll()) return;
       scroller.scrollTop += height - before;
     },
     [scroller],
@@ -220,6 +233,20 @@ export function PaginatedListBody<T, C>({
   const computeItemKey = useCallback((_index: number, item: T) => keyOf(item), [keyOf]);
   const itemContent = useCallback((_index: number, item: T) => row(item), [row]);
   const shadow = withOpacity(theme.shadowGrey, 0.3);
+  if (waiting) {
+    return (
+      <div style={{ height: '100%', position: 'relative' }}>
+        <div
+          data-testid={testId}
+          ref={takeScroller}
+          style={{ height: '100%', overflowY: 'auto', display: 'flex', alignItems: 'center', justifyContent: 'center', ...(noGlow ? NoGlow : null) }}
+        >
+          {AppUtils.dotLoaderWidget(30)}
+        </div>
+        <CommentaryPullToRefresh theme={theme} scroller={scroller} onRefresh={refresh} />
+      </div>
+    );
+  }
   return (
     <>
       <div data-testid={testId} data-scrolled={isScrolled} style={{ flex: 1, minHeight: 0, position: 'relative' }}>
