@@ -257,6 +257,45 @@ describe('the Overs tab', () => {
 });
 
 describe('the reader\'s place', () => {
+  it('a panel above the overs that grows moves the overs down by as much while the reader is down the list (no scroll anchoring)', async () => {
+    // Only the header's own observer is told; the list's observers see nothing change.
+    const observers: Array<() => void> = [];
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(private readonly cb: () => void) {}
+        observe(el: Element) {
+          if (el.getAttribute('data-testid') === 'list-header') observers.push(this.cb);
+        }
+        unobserve() {}
+        disconnect() {
+          const at = observers.indexOf(this.cb);
+          if (at !== -1) observers.splice(at, 1);
+        }
+      },
+    );
+    try {
+      render(view('In Progress'));
+      await answerOvers(page([19, 18, 17]));
+      const header = screen.getByTestId('list-header');
+      let height = 120;
+      Object.defineProperty(header, 'offsetHeight', { configurable: true, get: () => height });
+      act(() => observers.forEach((o) => o()));
+      const b = body(2000, 400);
+      b.to(300);
+      height = 260;
+      act(() => observers.forEach((o) => o()));
+      expect(b.el.scrollTop).toBe(440);
+      // At the very top the reader sees the panel arrive: nothing is moved.
+      b.to(0);
+      height = 300;
+      act(() => observers.forEach((o) => o()));
+      expect(b.el.scrollTop).toBe(0);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   const key = (o: { k: string }) => o.k;
   it.each<[string | undefined, string[], number]>([
     ['a', ['c', 'b', 'a', 'z'], 2],
