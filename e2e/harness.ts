@@ -184,7 +184,9 @@ export async function openApp(browser: Browser, options: OpenAppOptions = {}): P
         await route.abort('internetdisconnected');
       }
     } catch {
-      // The page or context closed while the request was out (a hanging route, the test's end).
+      // The page or context closed while the request was out (a hanging route, the test's end), or
+      // the stand-in closed the connection unanswered (a refused connection): the page sees one.
+      await route.abort('connectionrefused').catch(() => undefined);
     }
   });
   if (options.fake) {

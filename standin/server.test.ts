@@ -52,3 +52,10 @@ it('answers every hung request when reset', async () => {
   const after = await fetch(`${standin.url}/cricket/echo/y`, { headers: KEY });
   expect(after.status).toBe(200);
 });
+
+it('a "refuse" failure closes the connection unanswered; an exact rule spares the paths below', async () => {
+  standin.fail({ prefix: 'cricket/echo/x', mode: { kind: 'refuse' }, exact: true });
+  await expect(fetch(`${standin.url}/cricket/echo/x`, { headers: KEY })).rejects.toThrow();
+  expect((await fetch(`${standin.url}/cricket/echo/xy`, { headers: KEY })).status).toBe(200);
+  expect(standin.log.map((e) => e.status)).toEqual([-2, 200]);
+});

@@ -59,7 +59,9 @@ export type FailMode =
   | { kind: 'status'; status: number }
   | { kind: 'notJson' }
   | { kind: 'delay'; ms: number }
-  | { kind: 'hang' };
+  | { kind: 'hang' }
+  /** The connection is closed with no answer at all, as a refused or dropped connection looks to a client. */
+  | { kind: 'refuse' };
 
 export interface FailRule {
   /** Matches when the request's "service/path" starts with this text, e.g. "cricket/matches/v1/". */
@@ -67,6 +69,8 @@ export interface FailRule {
   mode: FailMode;
   /** How many requests it applies to; unlimited when absent. */
   times?: number;
+  /** Matches only the path equal to `prefix` (a match's facts, not its commentary below it). */
+  exact?: boolean;
 }
 
 export interface LogEntry {
@@ -261,7 +265,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
   const hanging = new Set<ServerResponse>();
 
   function takeFailure(key: string): FailMode | undefined {
-    const rule = rules.find((r) => key.startsWith(r.prefix));
+    const rule = rules.find((r) => (r.exact === true ? key === r.prefix : key.startsWith(r.prefix)));
     if (!rule) return undefined;
     if (rule.times !== undefined) {
       rule.times--;
@@ -386,6 +390,11 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
       entry.status = -1;
       hanging.add(res);
       res.on('close', () => hanging.delete(res));
+      return;
+    }
+    if (failure?.kind === 'refuse') {
+      entry.status = -2;
+      res.socket?.destroy();
       return;
     }
     if (failure?.kind === 'delay') await new Promise((r) => setTimeout(r, failure.ms));
