@@ -41,8 +41,10 @@ const TABS = [
  * reports of no connection), and a lookup can be slow: only the newest check, or a newer report of
  * a connection, decides, so an old answer never brings back a banner a newer one removed.
  */
-function useConnectionBanner(): boolean {
-  const [bannerShown, setBannerShown] = useState(false);
+/** The app-wide pill follows at once, in the same turn as the report that moved it. */
+const setBannerShown = (shown: boolean) => noInternetBanner.set(shown);
+
+function useConnectionBanner(): void {
   const bannerFlag = useRef(false);
   const generation = useRef(0);
   const bannerTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -109,7 +111,6 @@ function useConnectionBanner(): boolean {
     };
   }, [initConnectivity, updateConnectionStatus]);
 
-  return bannerShown;
 }
 
 export function BottomTabViewNew(): ReactElement {
@@ -123,10 +124,7 @@ export function BottomTabViewNew(): ReactElement {
     <NewsActivity key="news" />,
     <SettingsActivity key="settings" />,
   ]);
-  const bannerShown = useConnectionBanner();
-  useEffect(() => {
-    noInternetBanner.set(bannerShown);
-  }, [bannerShown]);
+  useConnectionBanner();
   useEffect(() => () => noInternetBanner.set(false), []);
 
   const select = (index: number) => {
@@ -180,6 +178,8 @@ interface BottomItemProps {
 
 function BottomItem({ theme, label, index, icon, selectedIcon, selected, onSelect }: BottomItemProps): ReactElement {
   const W = (x: number) => theme.getResponsiveWidth(x);
+  const circle = W(15) + 14;
+  const iconBox = Math.max(circle, W(24));
   return (
     <button
       type="button"
@@ -201,19 +201,17 @@ function BottomItem({ theme, label, index, icon, selectedIcon, selected, onSelec
         WebkitTapHighlightColor: 'transparent',
       }}
     >
-      {/* One box height for both faces, so the selected label sits on the same line as the others. */}
-      <span data-testid="tab-icon-box" style={{ height: Math.max(W(15) + 14, W(24)), display: 'flex', alignItems: 'center', justifyContent: 'center', flex: 'none' }}>
-        {selected ? (
-          <span
-            data-testid="selected-circle"
-            style={{ display: 'block', borderRadius: '50%', background: theme.bottomMenuDarkLight, padding: 7, lineHeight: 0 }}
-          >
-            <img src={selectedIcon} alt="" style={{ width: W(15), height: W(15), display: 'block' }} />
-          </span>
-        ) : (
-          <img src={icon} alt="" style={{ width: W(24), height: W(24), display: 'block' }} />
-        )}
-      </span>
+      {/* Both faces take the same height (the taller one's), so the selected label sits on the same line as the others. */}
+      {selected ? (
+        <span
+          data-testid="selected-circle"
+          style={{ display: 'block', borderRadius: '50%', background: theme.bottomMenuDarkLight, padding: 7, lineHeight: 0, marginBlock: (iconBox - circle) / 2 }}
+        >
+          <img src={selectedIcon} alt="" style={{ width: W(15), height: W(15), display: 'block' }} />
+        </span>
+      ) : (
+        <img src={icon} alt="" style={{ width: W(24), height: W(24), display: 'block', marginBlock: (iconBox - W(24)) / 2 }} />
+      )}
       <span style={{ height: theme.getResponsiveHeight(2), flex: 'none' }} />
       <FitLabel style={theme.poppinsMediumTextStyle(12, theme.bottomMenuTextDarkLight)}>{label}</FitLabel>
     </button>
