@@ -109,11 +109,11 @@ describe('opening the match screen', () => {
     await app.runFor(1);
     await logUntil((l) => l.filter(isScard(LIVE_ID)).length === 1);
 
-    // A swipe that comes to rest on the Scorecard page selects its tab; that page keeps its loading
-    // state, and the Live page has ended.
+    // A swipe that comes to rest on the Scorecard page selects its tab and shows its page; the Live
+    // page has ended.
     await app.page.getByTestId('match-tab-view').evaluate((el) => el.scrollTo({ left: el.clientWidth * 2 }));
     await expect.poll(() => app!.page.locator('[data-testid="match-tab"][aria-selected="true"]').textContent()).toBe('Scorecard');
-    expect(await app.page.locator('[data-testid="tab-page-loading"][data-tab="Scorecard"]').count()).toBe(1);
+    expect(await app.page.getByTestId('ScoreCardPage').count()).toBe(1);
     expect(await app.page.getByTestId('LivePage').count()).toBe(0);
     // The tab bar brings the Live page back.
     await app.page.getByRole('tab', { name: 'Live' }).click();

@@ -522,6 +522,41 @@ function inningsCard(m: PlayedMatch, inn: InningsState): Json {
       playingXIChange: '',
     };
   });
+  // The service lists the whole eleven: those not in yet follow, with no figures and no way out.
+  const inAlready = new Set(inn.batters.map((b) => b.player.id));
+  let next = inn.batters.length;
+  for (const p of inn.batting.xi) {
+    if (inAlready.has(p.id)) continue;
+    batsmenData[`bat_${++next}`] = {
+      batId: p.id,
+      batName: p.name,
+      batShortName: '',
+      isCaptain: p.captain,
+      isKeeper: p.keeper,
+      runs: 0,
+      balls: 0,
+      dots: 0,
+      fours: 0,
+      sixes: 0,
+      mins: 0,
+      strikeRate: 0,
+      outDesc: '',
+      bowlerId: 0,
+      fielderId1: 0,
+      fielderId2: 0,
+      fielderId3: 0,
+      ones: 0,
+      twos: 0,
+      threes: 0,
+      fives: 0,
+      boundaries: 0,
+      sixers: 0,
+      wicketCode: '',
+      isOverseas: false,
+      inMatchChange: '',
+      playingXIChange: '',
+    };
+  }
   // The service lists its bowlers in no particular key order; so do we (newest first).
   const bowlersData: Json = {};
   for (let k = inn.bowlers.length - 1; k >= 0; k--) {

@@ -3,6 +3,8 @@
  * squads, venue statistics and team results, for the three matches of ../live (one in play that
  * follows the stand-in's clock, one finished, one upcoming).
  *
+ * The finished county Test of the lists (151402) has its scorecard kept in ../fixtures/mcenter.
+ *
  * A match id the match centre does not play answers as a match without coverage yet: empty
  * commentary and overs pages, a scorecard without innings, empty match facts and a 204 for a squad,
  * so a match card of another list opens on "not started" faces instead of failing.
@@ -115,6 +117,9 @@ export function registerMcenterRoutes(r: Router): void {
       const u = upcomingStatus(req.now);
       return { json: { matchHeader: upcomingHeader(u), isMatchComplete: false, status: u.status, responseLastUpdated: Math.floor(req.now / 1000) } };
     }
+    // A finished match of the lists kept as a whole recorded-style scorecard (a declared innings, a follow-on).
+    const kept = fixture(`scard_${id}.json`) as Record<string, unknown> | undefined;
+    if (kept) return { json: { ...kept, responseLastUpdated: Math.floor(req.now / 1000) } };
     return { json: { isMatchComplete: false } };
   });
 

@@ -246,3 +246,51 @@ describe('another match opens while the previous match\'s requests are out', () 
     expect(nums(model)).toEqual([4.6, 3.6, 2.6]);
   });
 });
+
+describe('reloadFirstPage', () => {
+  it('keeps the overs until the first page is back, then shows that page alone and pages on from it', async () => {
+    await pageLoad(answer(overs(20, 11)));
+    await pageLoad(answer(overs(10, 1)));
+    void model.reloadFirstPage(MATCH);
+    expect(model.dataState).toBe(DataState.Refreshing);
+    expect(model.oversList).toHaveLength(20);
+    const call = await nextOvers();
+    expect(call.args).toEqual([MATCH, undefined, undefined]);
+    await call.resolve(answer(overs(21, 12)));
+    expect(nums(model)[0]).toBe(21.6);
+    expect(model.oversList).toHaveLength(10);
+    expect(model.dataState).toBe(DataState.Fetched);
+    expect([model.inningsCursor, model.timestampCursor]).toEqual(['1', '12000']);
+  });
+
+  it('a reload that fails keeps the overs and their cursors', async () => {
+    await pageLoad(answer(overs(20, 11)));
+    void model.reloadFirstPage(MATCH);
+    await (await nextOvers()).reject();
+    expect(model.oversList).toHaveLength(10);
+    expect(model.dataState).toBe(DataState.Error);
+    expect(model.timestampCursor).toBe('11000');
+  });
+
+  it('an older page still out when the reload starts is dropped, and so is a reload overtaken by another match', async () => {
+    await pageLoad(answer(overs(20, 11)));
+    void model.fetchOversPaginateData(MATCH);
+    const older = await nextOvers();
+    void model.reloadFirstPage(MATCH);
+    const reload = await nextOvers();
+    await older.resolve(answer(overs(10, 1)));
+    expect(model.oversList).toHaveLength(10);
+    model.clearData();
+    await reload.resolve(answer(overs(21, 12)));
+    expect(model.oversList).toHaveLength(0);
+    expect(model.dataState).toBe(DataState.Uninitialized);
+  });
+
+  it('an empty first page ends the overs', async () => {
+    await pageLoad(answer(overs(3, 1)));
+    void model.reloadFirstPage(MATCH);
+    await (await nextOvers()).resolve(answer([]));
+    expect(model.oversList).toHaveLength(0);
+    expect(model.dataState).toBe(DataState.No_More_Data);
+  });
+});

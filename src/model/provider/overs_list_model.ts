@@ -161,6 +161,34 @@ export class OversListModel extends ChangeNotifier {
     }
   }
 
+  /**
+   * Loads the first page again for a reload, keeping the overs shown until it has arrived: the new
+   * page then replaces them. A reload that fails keeps what was shown (and its cursors), in `Error`.
+   */
+  async reloadFirstPage(matchId: string): Promise<void> {
+    const ticket = ++this.selection;
+    this.dataState = DataState.Refreshing;
+    this.notifyListeners();
+    try {
+      const answer = await this.services.getOvers(matchId, undefined, undefined);
+      if (ticket !== this.selection) return this.notifyListeners();
+      this.oversResponse = answer;
+      const page = answer.overSummaryList ?? [];
+      this.oversList.length = 0;
+      this.shownTimestamps.length = 0;
+      this.inningsCursor = undefined;
+      this.timestampCursor = undefined;
+      this.noMoreData = page.length === 0;
+      if (page.length > 0) this.takePage(page, false);
+      else this.dataState = DataState.No_More_Data;
+      this.endPage();
+    } catch {
+      if (ticket !== this.selection) return this.notifyListeners();
+      this.dataState = DataState.Error;
+      this.endPage();
+    }
+  }
+
   /** Resets the paging for a match that opens or a reload; does not notify. */
   clearData(): void {
     this.selection++;

@@ -174,7 +174,7 @@ describe('the Live tab', () => {
     await advance(LIVE_REFRESH_MS);
     expect(newest().length).toBe(base + 2);
     for (const c of fake.pending('getCommentary')) void c.resolve(CommentaryResponseModel.empty());
-    fireEvent.click(screen.getByRole('tab', { name: 'Overs' }));
+    fireEvent.click(screen.getByRole('tab', { name: 'Squads' }));
     await advance(LIVE_REFRESH_MS * 3);
     expect(newest().length).toBe(base + 2);
   });

@@ -18,9 +18,10 @@ import { ScorecardModel } from '../../model/provider/scorecard_model';
 import type { MatchInfoResponseModel } from '../../model/response/match_info_response_model';
 import type { MatchInfo, MatchScore } from '../../model/response/matches_list_response_model';
 import { useAppTheme, type AppThemeState } from '../../utils/app_theme';
-import { AppUtils } from '../../utils/app_utils';
 import { LivePage } from './live_page';
 import { MatchInfoPage } from './match_info_page';
+import { OversPage } from './overs_page';
+import { ScoreCardPage } from './score_card_page';
 import { SquadTeamPage } from './squad_team_page';
 
 export interface MatchDetailActivityProps {
@@ -32,12 +33,13 @@ export interface MatchDetailActivityProps {
   /** The tab shown first: 0 Match Info, 1 Live. */
   initialTabIndex: number;
 }
-// `matchScore` is the Overs tab's, given to it when its page lands.
 
 export const MATCH_TABS = ['Match Info', 'Live', 'Scorecard', 'Squads', 'Overs'] as const;
 export const LIVE_TAB = 1;
 const MATCH_INFO_TAB = 0;
+export const SCORECARD_TAB = 2;
 const SQUADS_TAB = 3;
+export const OVERS_TAB = 4;
 /** The scorecard is loaded this long after the screen opens. */
 export const SCORECARD_DELAY_MS = 2000;
 
@@ -73,19 +75,6 @@ function prefersInstantScroll(): boolean {
   if (typeof document === 'undefined') return true;
   if (document.documentElement.classList.contains('no-animations')) return true;
   return typeof window.matchMedia === 'function' && window.matchMedia('(prefers-reduced-motion: reduce)').matches;
-}
-
-/** A tab whose page has not landed yet keeps its loading state. */
-function PendingTabPage({ theme, name }: { theme: AppThemeState; name: string }): ReactElement {
-  return (
-    <div
-      data-testid="tab-page-loading"
-      data-tab={name}
-      style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', background: theme.screenBgColor }}
-    >
-      {AppUtils.dotLoaderWidget(30)}
-    </div>
-  );
 }
 
 function TabBar({ theme, index, onSelect }: { theme: AppThemeState; index: number; onSelect: (i: number) => void }): ReactElement {
@@ -135,7 +124,7 @@ function TabBar({ theme, index, onSelect }: { theme: AppThemeState; index: numbe
   );
 }
 
-export function MatchDetailActivity({ matchId, matchState, matchInfo, initialTabIndex }: MatchDetailActivityProps): ReactElement {
+export function MatchDetailActivity({ matchId, matchState, matchInfo, matchScore, initialTabIndex }: MatchDetailActivityProps): ReactElement {
   const theme = useAppTheme();
   const scorecard = useModel(ScorecardModel);
   // Before the tab pages first draw: they must find the models cleared, not the previous match.
@@ -187,11 +176,14 @@ export function MatchDetailActivity({ matchId, matchState, matchInfo, initialTab
         return <MatchInfoPage matchId={idText} />;
       case LIVE_TAB:
         return <LivePage matchId={idText} matchInfo={matchInfo} />;
+      case SCORECARD_TAB:
+        return <ScoreCardPage matchId={idText} matchFormat={matchInfo.matchFormat} matchState={matchState} matchInfo={matchInfo} />;
       case SQUADS_TAB:
         return <SquadTeamPage matchId={idText} matchInfo={matchInfo} />;
-      // The Scorecard and Overs pages take these places as they land.
+      case OVERS_TAB:
+        return <OversPage matchId={idText} matchState={matchState} matchInfo={matchInfo} matchScore={matchScore} />;
       default:
-        return <PendingTabPage theme={theme} name={MATCH_TABS[i]} />;
+        return null;
     }
   };
 

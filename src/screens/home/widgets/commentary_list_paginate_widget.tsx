@@ -12,10 +12,11 @@
  * New balls go in at the top. A reader scrolled down keeps the line being read where it was (the
  * list's first index moves back by the rows added above); a reader at the top sees them arrive.
  * A pull keeps the rows until the new first page has arrived, and the waiting face can be pulled
- * too, so a first page that failed can be asked for again.
+ * too, so a first page that failed can be asked for again. These list mechanics are the Overs
+ * tab's too (`PaginatedListBody`); what is the Live tab's own is passed in: its rows, its panels
+ * above them, its three reloads on a pull, the printed scroll position and no overscroll glow.
  */
-import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactElement } from 'react';
-import { Virtuoso } from 'react-virtuoso';
+import { memo, useCallback, useEffect, useMemo, useState, type ReactElement } from 'react';
 import { DataState } from '../../../common/data_state';
 import { EmptyStateView } from '../../../common/empty_state_view';
 import { MatchDataWidget } from '../../../common/match_data_widget';
@@ -23,37 +24,22 @@ import { readModel, useModel } from '../../../common/model_hooks';
 import { CommentaryModel } from '../../../model/provider/commentary_model';
 import type { CommentaryList } from '../../../model/response/commentary_response_model';
 import type { MatchInfo } from '../../../model/response/matches_list_response_model';
-import { getScreenSize, isLightTheme, useAppTheme, withOpacity, type AppThemeState } from '../../../utils/app_theme';
-import { AppUtils, NoGlow } from '../../../utils/app_utils';
-import { log } from '../../../utils/log';
+import { getScreenSize, isLightTheme, useAppTheme, type AppThemeState } from '../../../utils/app_theme';
+import { AppUtils } from '../../../utils/app_utils';
 import { CommentaryListItemWidget } from './commentary_list_item_widget';
-import { CommentaryPullToRefresh } from './commentary_pull_to_refresh';
+import { LiveScorePanels } from './live_score_panels';
+import { PaginatedListBody, rowsPutAbove } from './paginated_list_body';
+import { CountDownTimerWidget, countdownFor } from './start_countdown';
+import { useVoteOnce } from './use_vote_once';
 
-/** Scroll positions are fractional on most screens; this close to the end counts as the end. */
-export const SCROLL_END_TOLERANCE_PX = 1;
-/** Pull to refresh shows its indicator this long before it reloads. */
-export const REFRESH_WAIT_MS = 1000;
-/** The shadow under the header goes this long after the body is back at its top. */
-export const SHADOW_CLEAR_MS = 10;
-
-/** The list's first index while nothing was added above; moves back by every row added on top. */
-export const FIRST_ROW_INDEX = 1_000_000;
+export { isAtScrollEnd, REFRESH_WAIT_MS, SCROLL_END_TOLERANCE_PX, SHADOW_CLEAR_MS } from './paginated_list_body';
 
 /**
  * How many rows were added above the rows shown before: the position of the previous first row in
- * the new rows when everything before it is new, else 0 (an older page appended, or a list replaced).
+ * the new rows, else 0 (an older page appended, or a list replaced).
  */
 export function rowsAddedOnTop(before: ReadonlyArray<CommentaryList>, after: ReadonlyArray<CommentaryList>): number {
-  if (before.length === 0) return 0;
-  const first = before[0].timestamp;
-  if (first === undefined) return 0;
-  const at = after.findIndex((item) => item.timestamp === first);
-  return at > 0 ? at : 0;
-}
-
-/** Whether a scroll position counts as the end of the body. */
-export function isAtScrollEnd(position: number, maxScrollExtent: number): boolean {
-  return maxScrollExtent - position <= SCROLL_END_TOLERANCE_PX;
+  return rowsPutAbove(before[0]?.timestamp, after, (item) => item.timestamp ?? '');
 }
 
 export type CommentaryFace = 'notStarted' | 'page' | 'loading';
@@ -78,18 +64,22 @@ export interface CommentaryListPaginateWidgetProps {
 interface HeaderContext {
   theme: AppThemeState;
   matchInfo: MatchInfo;
+  model: CommentaryModel;
+  /** The model's version: the panels follow every notification. */
+  version: number;
+  onVote: (teamId: number) => void;
 }
 
 /**
- * The blocks above the ball-by-ball lines inside the scrolling body. The live score panels (the
+ * The blocks above the ball-by-ball lines inside the scrolling body: the live score panels (the
  * mini-score, the players of the match and of the series, the status line and the "Who will win?"
- * poll) are drawn here, above the "Commentary" bar, when they land; until then the slot is empty.
+ * poll), then the "Commentary" bar.
  */
 const BodyHeader = memo(function BodyHeader({ context }: { context: HeaderContext }): ReactElement {
   const { theme } = context;
   return (
     <div>
-      <div data-testid="live-panels-slot" />
+      <LiveScorePanels theme={theme} model={context.model} matchInfo={context.matchInfo} onVote={context.onVote} />
       <div
         data-testid="commentary-bar"
         style={{ background: theme.headerBgColorLight, padding: `${theme.getResponsiveHeight(10)}px ${theme.getResponsiveWidth(14)}px` }}
@@ -100,10 +90,9 @@ const BodyHeader = memo(function BodyHeader({ context }: { context: HeaderContex
   );
 });
 
-const VIRTUOSO_COMPONENTS = { Header: BodyHeader };
-
-function itemKey(index: number, item: CommentaryList): string | number {
-  return item.timestamp ?? `at-${index}`;
+/** A line's key: its timestamp, which stays with it when a live merge replaces it in place. */
+function itemKey(item: CommentaryList): string | number {
+  return item.timestamp ?? `at-${item.ballNbr ?? ''}-${item.commText ?? ''}`;
 }
 
 /** True once the start moment has passed; an unreadable start counts as passed (no countdown). */
@@ -122,93 +111,31 @@ export function CommentaryListPaginateWidget({ commentaryList, isLoading, matchI
   const dataState = model.dataState;
   const version = model.version;
 
-  // The flag of the page now on screen: the scroll end and pull to refresh set it themselves, so a
-  // second request is refused until the next build brings the model's own state.
-  const loading = useRef(isLoading);
-  useLayoutEffect(() => {
-    loading.current = isLoading;
-  });
-
-  const [scroller, setScroller] = useState<HTMLElement | null>(null);
-  const takeScroller = useCallback((el: HTMLElement | Window | null) => setScroller(el instanceof HTMLElement ? el : null), []);
-  const [isScrolled, setIsScrolled] = useState(false);
-  const scrolled = useRef(false);
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  // The start countdown lives as long as the list page; only its own view redraws on a tick.
+  const [countdown] = useState(() => countdownFor(matchInfo));
   useEffect(() => {
-    const pending = timers.current;
-    return () => {
-      for (const t of pending) clearTimeout(t);
-      pending.clear();
-    };
-  }, []);
-  const later = useCallback((ms: number, run: () => void) => {
-    const t = setTimeout(() => {
-      timers.current.delete(t);
-      run();
-    }, ms);
-    timers.current.add(t);
-  }, []);
+    countdown?.start();
+    return () => countdown?.cancel();
+  }, [countdown]);
 
-  useEffect(() => {
-    if (!scroller) return undefined;
-    const onScroll = () => {
-      const position = scroller.scrollTop;
-      const max = scroller.scrollHeight - scroller.clientHeight;
-      log(`scroll pixel - ${position}`);
-      if (position > 0 && !scrolled.current) {
-        scrolled.current = true;
-        setIsScrolled(true);
-      } else if (position <= 0 && scrolled.current) {
-        scrolled.current = false;
-        later(SHADOW_CLEAR_MS, () => setIsScrolled(scrolled.current));
-      }
-      if (loading.current || !isAtScrollEnd(position, max)) return;
-      loading.current = true;
-      void readModel(CommentaryModel).fetchCommentaryPaginateData(matchId);
-    };
-    scroller.addEventListener('scroll', onScroll, { passive: true });
-    return () => scroller.removeEventListener('scroll', onScroll);
-  }, [scroller, matchId, later]);
-
-  const onRefresh = useCallback(
-    () =>
-      new Promise<void>((resolve) => {
-        later(REFRESH_WAIT_MS, () => {
-          if (!loading.current) {
-            loading.current = true;
-            const m = readModel(CommentaryModel);
-            // The rows stay until the refreshed first page has arrived; a failed refresh keeps them.
-            m.beginRefresh();
-            void m.fetchMiniscoreData(matchId);
-            void m.fetchLive(matchId);
-            void m.fetchCommentaryPaginateData(matchId, { isRefresh: true });
-          }
-          resolve();
-        });
-      }),
-    [matchId, later],
-  );
+  const onScrollEnd = useCallback(() => void readModel(CommentaryModel).fetchCommentaryPaginateData(matchId), [matchId]);
+  const onRefresh = useCallback(() => {
+    const m = readModel(CommentaryModel);
+    // The rows stay until the refreshed first page has arrived; a failed refresh keeps them.
+    m.beginRefresh();
+    void m.fetchMiniscoreData(matchId);
+    void m.fetchLive(matchId);
+    void m.fetchCommentaryPaginateData(matchId, { isRefresh: true });
+  }, [matchId]);
 
   // Virtuoso learns of a change by a new array; the model keeps one list object and edits it in place.
   // eslint-disable-next-line react-hooks/exhaustive-deps -- the version is the change signal
   const rows = useMemo(() => commentaryList.slice(), [commentaryList, version]);
-
-  // Rows put on top move the first index back by as many, so the list keeps the reader's line in
-  // place; a reader at the very top is left there and sees the new balls.
-  const [anchor, setAnchor] = useState({ rows, first: FIRST_ROW_INDEX });
-  let firstItemIndex = anchor.first;
-  if (anchor.rows !== rows) {
-    const added = scroller !== null && scroller.scrollTop > 0 ? rowsAddedOnTop(anchor.rows, rows) : 0;
-    firstItemIndex = anchor.first - added;
-    setAnchor({ rows, first: firstItemIndex });
-  }
   const size = getScreenSize();
   const themeStamp = `${isLightTheme}:${size.width}x${size.height}`;
-  const headerContext = useMemo<HeaderContext>(() => ({ theme, matchInfo }), [theme, matchInfo]);
-  const itemContent = useCallback(
-    (_index: number, item: CommentaryList) => <CommentaryListItemWidget theme={theme} item={item} themeStamp={themeStamp} />,
-    [theme, themeStamp],
-  );
+  const onVote = useVoteOnce(matchInfo.matchId);
+  const headerContext = useMemo<HeaderContext>(() => ({ theme, matchInfo, model, version, onVote }), [theme, matchInfo, model, version, onVote]);
+  const row = useCallback((item: CommentaryList) => <CommentaryListItemWidget theme={theme} item={item} themeStamp={themeStamp} />, [theme, themeStamp]);
 
   const face = commentaryFace(commentaryList.length, dataState);
   if (face === 'notStarted') {
@@ -218,55 +145,32 @@ export function CommentaryListPaginateWidget({ commentaryList, isLoading, matchI
       </div>
     );
   }
-  if (face === 'loading') {
-    // Pulling the waiting face asks for the first page again (after a failed one, say).
-    return (
-      <div style={{ height: '100%', position: 'relative' }}>
-        <div
-          data-testid="commentary-loading"
-          ref={takeScroller}
-          style={{ height: '100%', overflowY: 'auto', display: 'flex', alignItems: 'center', justifyContent: 'center', ...NoGlow }}
-        >
-          {AppUtils.dotLoaderWidget(30)}
-        </div>
-        <CommentaryPullToRefresh theme={theme} scroller={scroller} onRefresh={onRefresh} />
-      </div>
-    );
-  }
+  const body = (waiting: boolean) => (
+    <PaginatedListBody
+      theme={theme}
+      testId={waiting ? 'commentary-loading' : 'commentary-body'}
+      waiting={waiting}
+      data={rows}
+      keyOf={itemKey}
+      row={row}
+      Header={BodyHeader}
+      context={headerContext}
+      isLoading={isLoading}
+      onScrollEnd={onScrollEnd}
+      onRefresh={onRefresh}
+      printScroll
+      noGlow
+      moreLoading={dataState === DataState.More_Fetching}
+    />
+  );
+  // Pulling the waiting face asks for the first page again (after a failed one, say).
+  if (face === 'loading') return body(true);
 
-  const shadow = withOpacity(theme.shadowGrey, 0.3);
   return (
     <div data-testid="commentary-page" data-data-state={dataState} style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-      {/* The start countdown (with its timer, handed to the header below) lands here while the start is ahead. */}
-      {!startHasPassed(matchInfo.startDate) && <div data-testid="countdown-slot" />}
-      <MatchDataWidget commentaryModel={model} startDate={matchInfo.startDate} matchInfo={matchInfo} countdownTimer={undefined} />
-      <div data-testid="commentary-body" data-scrolled={isScrolled} style={{ flex: 1, minHeight: 0, position: 'relative' }}>
-        <Virtuoso
-          data={rows}
-          firstItemIndex={firstItemIndex}
-          context={headerContext}
-          components={VIRTUOSO_COMPONENTS}
-          computeItemKey={itemKey}
-          itemContent={itemContent}
-          increaseViewportBy={{ top: 200, bottom: 400 }}
-          scrollerRef={takeScroller}
-          style={{ height: '100%', ...NoGlow }}
-          data-testid="commentary-scroller"
-        />
-        {isScrolled && (
-          <div
-            data-testid="body-shadow"
-            aria-hidden
-            style={{ position: 'absolute', left: 0, right: 0, top: 0, height: 8, pointerEvents: 'none', background: `linear-gradient(${shadow}, transparent)` }}
-          />
-        )}
-        <CommentaryPullToRefresh theme={theme} scroller={scroller} onRefresh={onRefresh} />
-      </div>
-      {dataState === DataState.More_Fetching && (
-        <div data-testid="more-loading" style={{ display: 'flex', justifyContent: 'center', padding: theme.getResponsiveHeight(6), flex: 'none' }}>
-          {AppUtils.dotLoaderWidget(25)}
-        </div>
-      )}
+      {countdown && !startHasPassed(matchInfo.startDate) && <CountDownTimerWidget theme={theme} countdown={countdown} />}
+      <MatchDataWidget commentaryModel={model} startDate={matchInfo.startDate} matchInfo={matchInfo} countdownTimer={countdown} />
+      {body(false)}
     </div>
   );
 }
