@@ -155,14 +155,17 @@ describe('latest selection wins', () => {
     expect(newer.rank?.map((r) => r.imagePath)).toEqual(['new21', 'new22']);
   });
 
-  it('a picture id that is not a number ends the fill, keeping the pictures before it', async () => {
-    void model.getIccRankings('batsmen', 'test', 0);
+  it('a picture id that is not a number keeps its placeholder, asks for nothing, and the walk goes on', async () => {
+    const loading = model.getIccRankings('batsmen', 'test', 0);
     await (await fake.next('getIccRankings')).resolve(players('11', 'x1', '13'));
     await (await fake.nextDownload(11)).resolve('pic11');
     await settle();
     expect(model.rankList?.map((r) => r.imagePath)).toEqual(['pic11', undefined, undefined]);
-    expect(fake.downloads.map((d) => d.imageId)).toEqual([11]);
-    // Stored, picture, and the failure.
+    await (await fake.nextDownload(13)).resolve('pic13');
+    await loading;
+    expect(model.rankList?.map((r) => r.imagePath)).toEqual(['pic11', undefined, 'pic13']);
+    expect(fake.downloads.map((d) => d.imageId)).toEqual([11, 13]);
+    // Stored, then each written picture; the id that is not a number costs no notification.
     expect(notes).toBe(3);
   });
 
