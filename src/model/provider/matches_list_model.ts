@@ -20,7 +20,7 @@ import { AppUtils } from '../../utils/app_utils';
 import { ChangeNotifier } from '../../utils/change_notifier';
 import { DbManager } from '../../utils/db/db_manager';
 import { MissingMemberError, Selection } from './model_base';
-import { fillPicture, teamSlot, type PictureSlot } from './picture_fill';
+import { fillPicture, teamSlot, walkOnItsOwn, type PictureSlot } from './picture_fill';
 
 export const MATCH_LIST_TYPES = ['live', 'upcoming', 'recent'] as const;
 export type MatchListType = (typeof MATCH_LIST_TYPES)[number];
@@ -248,19 +248,15 @@ export class MatchesListModel extends ChangeNotifier {
    */
   private async walk(listType: MatchListType, walked: SeriesMatches[]): Promise<void> {
     const current = () => this.listOf(listType) === walked;
-    for (const match of matchesOf(walked)) {
-      if (!current()) return;
-      for (const slot of teamSlots(match)) {
-        if (!current()) return;
-        try {
-          await fillPicture(this.dbManager, slot, current);
-        } catch {
-          // The placeholder stays; the next load tries again.
-        }
-      }
-      if (!current()) return;
-      this.notifyListeners();
-    }
+    await walkOnItsOwn({
+      dbManager: this.dbManager,
+      records: matchesOf(walked),
+      slots: teamSlots,
+      stillCurrent: current,
+      afterRecord: () => {
+        if (current()) this.notifyListeners();
+      },
+    });
   }
 
   /**
