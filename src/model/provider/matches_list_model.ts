@@ -262,7 +262,7 @@ export class MatchesListModel extends ChangeNotifier {
   /**
    * Fills one team picture of the match now at those positions of the type's list: team 1 for tag
    * "1", team 2 otherwise. The picture goes into that match's team even if the list changes
-   * meanwhile. No notification; a failure rejects, as in a walk.
+   * meanwhile. No notification; a picture that cannot be had rejects (a walk passes over it).
    */
   async getImageApiCall(imageId: number, seriesPosition: number, matchPosition: number, teamTag: string, listType: string): Promise<void> {
     const match = this.listOf(listType)[seriesPosition]?.seriesAdWrapper?.matches?.[matchPosition];
