@@ -1,8 +1,7 @@
 /** The teams of the four categories with their pictures: the browse-teams screen. */
 import type { BrowseTeamsResponseModel, TeamList } from '../response/browse_teams_response_model';
 import { FourCategoryPictureModel, type BrowseCategory } from './four_category_model';
-import { walkPicturesOnward } from './onward_walk';
-import { fillPicture, memberSlot } from './picture_fill';
+import { fillPicture, memberSlot, PICTURE_WAIT_MS, walkPictures } from './picture_fill';
 
 export class AllTeamsListModel extends FourCategoryPictureModel<BrowseTeamsResponseModel, TeamList> {
   protected request(category: BrowseCategory): Promise<BrowseTeamsResponseModel> {
@@ -15,13 +14,13 @@ export class AllTeamsListModel extends FourCategoryPictureModel<BrowseTeamsRespo
 
   /** Section entries ("Test Teams") carry no picture id and are passed over. */
   protected override async fillPictures(list: TeamList[], stillCurrent: () => boolean): Promise<void> {
-    await walkPicturesOnward({
+    await walkPictures({
       dbManager: this.dbManager,
       records: list,
       slots: (team) => (team.imageId === undefined ? [] : [memberSlot(team, 'imageId', 'imagePath', 'team')]),
       stillCurrent,
       afterPicture: () => this.pictureNotes.soon(),
-      waitMs: this.pictureWaitMs,
+      waitMs: this.pictureWaitMs ?? PICTURE_WAIT_MS,
     });
     this.pictureNotes.flush();
   }

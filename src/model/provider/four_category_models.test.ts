@@ -131,7 +131,8 @@ describe('AllTeamsListModel', () => {
     BrowseTeamsResponseModel.fromJson({ list: ids.map((imageId, i) => (imageId === undefined ? { teamName: `Section ${i}` } : { teamName: `T${imageId}`, teamId: imageId, imageId })) });
 
   it('fills each team with a picture id in order, passing over section entries; pictures are told together', async () => {
-    await new DbManager().insertImage({ image_id: 2, imageName: 'STORED2' });
+    // Stored pictures are base64 text; one that does not decode would be downloaded again.
+    await new DbManager().insertImage({ image_id: 2, imageName: btoa('STORED2') });
     const model = new AllTeamsListModel();
     model.subscribe(() => notes++);
     const loading = model.getInternationalTeams();
@@ -139,7 +140,7 @@ describe('AllTeamsListModel', () => {
     await (await fake.nextDownload(1)).resolve('P1');
     await (await fake.nextDownload(3)).reject();
     await loading;
-    expect(model.internationalList?.map((t) => t.imagePath)).toEqual([undefined, 'P1', 'STORED2', undefined, undefined]);
+    expect(model.internationalList?.map((t) => t.imagePath)).toEqual([undefined, 'P1', btoa('STORED2'), undefined, undefined]);
     expect(fake.downloads.map((d) => d.imageId)).toEqual([1, 3]);
     // The list, then the two pictures written, told together within one window.
     expect(notes).toBe(2);
@@ -147,14 +148,14 @@ describe('AllTeamsListModel', () => {
 
   it('a list of hundreds of stored pictures notifies a few times, not once per picture, and the last picture is told by the end', async () => {
     const ids = Array.from({ length: 300 }, (_, i) => i + 1);
-    for (const id of ids) await new DbManager().insertImage({ image_id: id, imageName: `S${id}` });
+    for (const id of ids) await new DbManager().insertImage({ image_id: id, imageName: btoa(`S${id}`) });
     const model = new AllTeamsListModel();
     model.subscribe(() => notes++);
     const loading = model.getDomesticTeams();
     await (await fake.next('getBrowseTeams')).resolve(teams(...ids));
     await loading;
     const seen = model.version;
-    expect(model.domesticList?.every((t) => t.imagePath === `S${t.imageId}`)).toBe(true);
+    expect(model.domesticList?.every((t) => t.imagePath === btoa(`S${t.imageId}`))).toBe(true);
     expect(notes).toBeLessThan(30);
     await new Promise((r) => setTimeout(r, 80));
     // Nothing was left to tell after the walk ended.

@@ -13,8 +13,7 @@ import type { ICCRankingResponseModel, Rank } from '../response/icc_ranking_resp
 import { ChangeNotifier } from '../../utils/change_notifier';
 import { DbManager } from '../../utils/db/db_manager';
 import { guardedLoad, required, Selection } from './model_base';
-import { decimalId, walkPicturesOnward } from './onward_walk';
-import { fillPicture, type PictureSlot } from './picture_fill';
+import { decimalId, fillPicture, walkPictures, type PictureSlot } from './picture_fill';
 
 export interface RankingQuery {
   /** "batsmen", "bowlers", "allrounders" or "teams". */
@@ -75,7 +74,7 @@ export class ICCRankingModel extends ChangeNotifier {
       this.rankRequest = request;
       this.notifyListeners();
       // A picture that fails or does not come keeps its placeholder; the rows after it still get theirs.
-      await walkPicturesOnward({
+      await walkPictures({
         dbManager: this.dbManager,
         records: list,
         slots: pictureSlots(category),

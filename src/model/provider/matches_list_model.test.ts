@@ -267,8 +267,9 @@ describe('MatchesListModel', () => {
   it('getImageApiCall fills the team at those positions', async () => {
     void model.fetchMatchesListData('live', true);
     await (await fake.next('getMatchesList')).resolve(answer({ A: [AD, series(1, match(1))] }));
-    fake.store.rows.push({ id: 1, image_id: 555, imageName: 'stored' });
+    // Stored pictures are base64 text ("stored"); one that does not decode would be downloaded again.
+    fake.store.rows.push({ id: 1, image_id: 555, imageName: 'c3RvcmVk' });
     await model.getImageApiCall(555, 1, 0, '2', 'live');
-    expect(model.liveList[1].seriesAdWrapper?.matches?.[0].matchInfo.team2?.imagePath).toBe('stored');
+    expect(model.liveList[1].seriesAdWrapper?.matches?.[0].matchInfo.team2?.imagePath).toBe('c3RvcmVk');
   });
 });

@@ -20,7 +20,7 @@ import { AppUtils } from '../../utils/app_utils';
 import { ChangeNotifier } from '../../utils/change_notifier';
 import { DbManager } from '../../utils/db/db_manager';
 import { MissingMemberError, Selection } from './model_base';
-import { fillPicture, teamSlot, type PictureSlot } from './picture_fill';
+import { fillPicture, teamSlot, walkOnItsOwn, type PictureSlot } from './picture_fill';
 
 export const MATCH_LIST_TYPES = ['live', 'upcoming', 'recent'] as const;
 export type MatchListType = (typeof MATCH_LIST_TYPES)[number];
@@ -248,25 +248,21 @@ export class MatchesListModel extends ChangeNotifier {
    */
   private async walk(listType: MatchListType, walked: SeriesMatches[]): Promise<void> {
     const current = () => this.listOf(listType) === walked;
-    for (const match of matchesOf(walked)) {
-      if (!current()) return;
-      for (const slot of teamSlots(match)) {
-        if (!current()) return;
-        try {
-          await fillPicture(this.dbManager, slot, current);
-        } catch {
-          // The placeholder stays; the next load tries again.
-        }
-      }
-      if (!current()) return;
-      this.notifyListeners();
-    }
+    await walkOnItsOwn({
+      dbManager: this.dbManager,
+      records: matchesOf(walked),
+      slots: teamSlots,
+      stillCurrent: current,
+      afterRecord: () => {
+        if (current()) this.notifyListeners();
+      },
+    });
   }
 
   /**
    * Fills one team picture of the match now at those positions of the type's list: team 1 for tag
    * "1", team 2 otherwise. The picture goes into that match's team even if the list changes
-   * meanwhile. No notification; a failure rejects, as in a walk.
+   * meanwhile. No notification; a picture that cannot be had rejects (a walk passes over it).
    */
   async getImageApiCall(imageId: number, seriesPosition: number, matchPosition: number, teamTag: string, listType: string): Promise<void> {
     const match = this.listOf(listType)[seriesPosition]?.seriesAdWrapper?.matches?.[matchPosition];

@@ -149,6 +149,24 @@ describe('a walk', () => {
     expect(notes).toBe(2);
   });
 
+  it('with a wait, passes over a picture slower than it and never writes its late answer', async () => {
+    const list = players(1, 2);
+    let notes = 0;
+    const walking = walkPictures({ dbManager: db, records: list, slots: slotsOf, afterPicture: () => notes++, waitMs: 30 });
+    const slow = await fake.nextDownload(1);
+    await (await fake.nextDownload(2)).resolve('P2');
+    await expect(walking).resolves.toBe(true);
+    await slow.resolve('TEFURQ==');
+    await settle();
+    expect(list.map((p) => p.imagePath)).toEqual([undefined, 'P2']);
+    expect(notes).toBe(1);
+    // The late picture was still stored, so the next walk has it at once.
+    const again = players(1);
+    await walkPictures({ dbManager: db, records: again, slots: slotsOf, waitMs: 30 });
+    expect(again[0].imagePath).toBe('TEFURQ==');
+    expect(fake.downloads).toHaveLength(2);
+  });
+
   it('on its own, it resolves after a failure as well', async () => {
     const list = players(1, 2);
     const walking = walkOnItsOwn({ dbManager: db, records: list, slots: slotsOf });

@@ -138,13 +138,28 @@ export interface PictureWalk<R> {
   readonly afterPicture?: () => void;
   /** After all of a record's pictures (the match-strip models notify here). */
   readonly afterRecord?: (record: R) => void;
+  /**
+   * How long the walk waits for one picture; a picture that has not come by then counts as failed
+   * for this walk (its late answer is not written, though the download still stores it). Without
+   * it a walk waits as long as the download does.
+   */
+  readonly waitMs?: number;
 }
+
+/**
+ * The per-picture wait of the walks a screen chains its next load on (the series screen, the
+ * browse pages): one slow picture host must not hold that chain back for minutes.
+ */
+export const PICTURE_WAIT_MS = 10_000;
+
+type SlotOutcome = 'written' | 'superseded' | 'failed';
 
 /**
  * Fills the pictures one after another, each waited for before the next starts. Resolves true when
  * the walk reached the end of its records and false when it stopped because its list was replaced.
- * A picture that cannot be had (a missing image id, a failed download) keeps its placeholder and the
- * walk goes on with the next one; it is not counted as written. Never rejects for a picture.
+ * A picture that cannot be had (a missing image id, a failed download, one slower than `waitMs`)
+ * keeps its placeholder and the walk goes on with the next one; it is not counted as written.
+ * Never rejects for a picture.
  */
 export async function walkPictures<R>(walk: PictureWalk<R>): Promise<boolean> {
   const current = walk.stillCurrent ?? always;
@@ -152,19 +167,35 @@ export async function walkPictures<R>(walk: PictureWalk<R>): Promise<boolean> {
     if (!current()) return false;
     for (const slot of walk.slots(record)) {
       if (!current()) return false;
-      let written: boolean;
-      try {
-        written = await fillPicture(walk.dbManager, slot, current);
-      } catch {
-        // This picture waits for a later load; the others are not held up by it.
-        continue;
-      }
-      if (!written) return false;
-      walk.afterPicture?.();
+      // A picture that cannot be had waits for a later load; the others are not held up by it.
+      const outcome = await fillSlot(walk.dbManager, slot, current, walk.waitMs);
+      if (outcome === 'superseded') return false;
+      if (outcome === 'written') walk.afterPicture?.();
     }
     walk.afterRecord?.(record);
   }
   return true;
+}
+
+async function fillSlot(dbManager: DbManager, slot: PictureSlot, current: () => boolean, waitMs: number | undefined): Promise<SlotOutcome> {
+  let late = false;
+  const filled = fillPicture(dbManager, slot, () => !late && current()).then(
+    (written): SlotOutcome => (written ? 'written' : late ? 'failed' : 'superseded'),
+    (): SlotOutcome => 'failed',
+  );
+  if (waitMs === undefined) return filled;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timedOut = new Promise<SlotOutcome>((resolve) => {
+    timer = setTimeout(() => {
+      late = true;
+      resolve('failed');
+    }, waitMs);
+  });
+  try {
+    return await Promise.race([filled, timedOut]);
+  } finally {
+    clearTimeout(timer);
+  }
 }
 
 /** A walk that runs beside its load, its result unused. */
@@ -206,6 +237,14 @@ export function teamSlot(team: { imageId?: number; imagePath?: string } | undefi
       if (team) team.imagePath = text;
     },
   };
+}
+
+/** A picture id that comes as text: a decimal integer, else the slot counts as having none. */
+export function decimalId(text: string | undefined, what: string): number {
+  if (text === undefined || text === null || !/^\d+$/.test(text)) throw new Error(`${what} is not a picture id`);
+  const id = Number(text);
+  if (!Number.isSafeInteger(id)) throw new Error(`${what} is not a picture id`);
+  return id;
 }
 
 function always(): boolean {

@@ -2,8 +2,7 @@
 import type { MatchInfo } from '../response/matches_list_response_model';
 import type { MatchScheduleMap, ScheduleResponseModel } from '../response/schedule_response_model';
 import { FourCategoryPictureModel, type BrowseCategory } from './four_category_model';
-import { walkPicturesOnward } from './onward_walk';
-import { fillPicture, teamSlot, type PictureSlot } from './picture_fill';
+import { fillPicture, PICTURE_WAIT_MS, teamSlot, walkPictures, type PictureSlot } from './picture_fill';
 
 /** The scheduled matches in order of days, series and matches; advertisement entries are passed over. */
 function* scheduledMatches(entries: ReadonlyArray<MatchScheduleMap>): Generator<MatchInfo> {
@@ -31,13 +30,13 @@ export class ScheduleListModel extends FourCategoryPictureModel<ScheduleResponse
   }
 
   protected override async fillPictures(list: MatchScheduleMap[], stillCurrent: () => boolean): Promise<void> {
-    await walkPicturesOnward({
+    await walkPictures({
       dbManager: this.dbManager,
       records: scheduledMatches(list),
       slots: teamSlots,
       stillCurrent,
       afterPicture: () => this.pictureNotes.soon(),
-      waitMs: this.pictureWaitMs,
+      waitMs: this.pictureWaitMs ?? PICTURE_WAIT_MS,
     });
     this.pictureNotes.flush();
   }

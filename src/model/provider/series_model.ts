@@ -13,8 +13,7 @@ import { DbManager } from '../../utils/db/db_manager';
 import type { Match, MatchDetails, SeriesMatchListResponseModel } from '../response/series_match_list_response_model';
 import type { Team1 } from '../response/matches_list_response_model';
 import { MatchSelection, type MatchTicket } from './model_base';
-import { walkPicturesOnward } from './onward_walk';
-import { fillPicture, teamSlot } from './picture_fill';
+import { fillPicture, PICTURE_WAIT_MS, teamSlot, walkPictures } from './picture_fill';
 
 /** The matches of the day groups in order; groups without a match list are passed over. */
 function* matchesOf(groups: ReadonlyArray<MatchDetails>): Generator<Match> {
@@ -58,13 +57,13 @@ export class SeriesModel extends ChangeNotifier {
     this.isLoading = false;
     this.notifyListeners();
     const list = this.matchDetailsList;
-    await walkPicturesOnward({
+    await walkPictures({
       dbManager: this.dbManager,
       records: matchesOf(list),
       slots: (match) => [teamSlot(match.matchInfo.team1, 'matchInfo.team1'), teamSlot(match.matchInfo.team2, 'matchInfo.team2')],
       stillCurrent: () => this.isCurrent(ticket) && this.matchDetailsList === list && list.length > 0,
       afterPicture: () => this.notifyListeners(),
-      waitMs: this.pictureWaitMs,
+      waitMs: this.pictureWaitMs ?? PICTURE_WAIT_MS,
     });
     if (this.isCurrent(ticket)) this.notifyListeners();
   }

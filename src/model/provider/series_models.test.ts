@@ -87,12 +87,13 @@ describe('SeriesModel', () => {
   });
 
   it('a stored picture is written without a download', async () => {
-    await new DbManager().insertImage({ image_id: 11, imageName: 'STORED' });
+    // A stored picture is base64 text ("STORED"); one that does not decode is downloaded again.
+    await new DbManager().insertImage({ image_id: 11, imageName: 'U1RPUkVE' });
     const loading = model.getSeriesMatchesList('1');
     await (await fake.next('getSeriesMatchesList')).resolve(matches([[11, 12]]));
     await (await fake.nextDownload(12)).resolve('P12');
     await loading;
-    expect(pictures(model.matchDetailsList)).toEqual([['STORED', 'P12']]);
+    expect(pictures(model.matchDetailsList)).toEqual([['U1RPUkVE', 'P12']]);
     expect(fake.downloads.map((d) => d.imageId)).toEqual([12]);
   });
 

@@ -11,8 +11,7 @@ import { DbManager } from '../../utils/db/db_manager';
 import type { Player, SeriesSquadPlayerResponseModel } from '../response/series_squad_player_response_model';
 import type { SeriesSquadResponseModel, Squads } from '../response/series_squad_response_model';
 import { MatchSelection, required, Selection } from './model_base';
-import { walkPicturesOnward } from './onward_walk';
-import { fillPicture, memberSlot } from './picture_fill';
+import { fillPicture, memberSlot, PICTURE_WAIT_MS, walkPictures } from './picture_fill';
 
 export class SeriesSquadModel extends ChangeNotifier {
   readonly services = new Services();
@@ -61,13 +60,13 @@ export class SeriesSquadModel extends ChangeNotifier {
     this.playerList = players;
     this.isPlayerListLoading = false;
     this.notifyListeners();
-    await walkPicturesOnward({
+    await walkPictures({
       dbManager: this.dbManager,
       records: players,
       slots: (player) => (player.imageId === undefined ? [] : [memberSlot(player, 'imageId', 'imagePath', 'player')]),
       stillCurrent: () => current() && this.playerList === players,
       afterPicture: () => this.notifyListeners(),
-      waitMs: this.pictureWaitMs,
+      waitMs: this.pictureWaitMs ?? PICTURE_WAIT_MS,
     });
   }
 

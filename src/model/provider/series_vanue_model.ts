@@ -9,8 +9,7 @@ import { DbManager } from '../../utils/db/db_manager';
 import type { SeriesVanueListResponseModel, SeriesVenue } from '../response/series_vanue_list_response_model';
 import type { VenueDetailResponse } from '../response/venue_detail_response';
 import { MatchSelection, required, Selection, type MatchTicket } from './model_base';
-import { decimalId, walkPicturesOnward } from './onward_walk';
-import { fillPicture, type PictureSlot } from './picture_fill';
+import { decimalId, fillPicture, PICTURE_WAIT_MS, walkPictures, type PictureSlot } from './picture_fill';
 
 function venueSlot(venue: SeriesVenue): PictureSlot {
   return {
@@ -56,14 +55,14 @@ export class SeriesVanueModel extends ChangeNotifier {
     this.notifyListeners();
     if (!venues) return;
     const list = venues;
-    await walkPicturesOnward({
+    await walkPictures({
       dbManager: this.dbManager,
       records: list,
       // A ground without a picture id has no picture to look for; one that is not a number is skipped the same way.
       slots: (venue) => (venue.imageId === undefined ? [] : [venueSlot(venue)]),
       stillCurrent: () => this.isCurrent(ticket) && this.seriesVenueList === list,
       afterPicture: () => this.notifyListeners(),
-      waitMs: this.pictureWaitMs,
+      waitMs: this.pictureWaitMs ?? PICTURE_WAIT_MS,
     });
   }
 

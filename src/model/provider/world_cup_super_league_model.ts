@@ -13,8 +13,7 @@ import { ChangeNotifier } from '../../utils/change_notifier';
 import { DbManager } from '../../utils/db/db_manager';
 import type { Values, WorldCupSuperLeagueResponseModel } from '../response/world_cup_super_league_response_model';
 import { MissingMemberError, Selection } from './model_base';
-import { decimalId, walkPicturesOnward } from './onward_walk';
-import type { PictureSlot } from './picture_fill';
+import { decimalId, PICTURE_WAIT_MS, walkPictures, type PictureSlot } from './picture_fill';
 
 export const WORLD_TEST_CHAMPIONSHIP = 1;
 export const WORLD_CUP_SUPER_LEAGUE = 2;
@@ -84,12 +83,13 @@ export class WorldCupSuperLeagueModel extends ChangeNotifier {
     this.notifyListeners();
 
     const stillShown = () => current() && this.standingRows === rows;
-    await walkPicturesOnward({
+    await walkPictures({
       dbManager: this.dbManager,
       records: rows,
       slots: (row) => [standingsSlot(row)],
       stillCurrent: stillShown,
       afterPicture: () => this.notifyListeners(),
+      waitMs: PICTURE_WAIT_MS,
     });
     return stillShown() ? answer : undefined;
   }
