@@ -91,6 +91,26 @@ export function HomeNewsCarousel({ theme, news, height, onReadMore }: HomeNewsCa
     };
   }, [embla, active]);
 
+  // Pictures are drawn for the page shown and its two neighbours, and kept once drawn: the pages
+  // further round cost nothing until the carousel turns towards them.
+  const [pictured, setPictured] = useState<ReadonlySet<number>>(() => new Set([0, 1, news.length - 1]));
+  useEffect(() => {
+    if (!embla || !active) return undefined;
+    const onSelect = () => {
+      const at = embla.selectedScrollSnap();
+      const n = news.length;
+      setPictured((before) => {
+        const wanted = [at, (at + 1) % n, (at + n - 1) % n];
+        if (wanted.every((i) => before.has(i))) return before;
+        return new Set([...before, ...wanted]);
+      });
+    };
+    embla.on('select', onSelect);
+    return () => {
+      embla.off('select', onSelect);
+    };
+  }, [embla, active, news.length]);
+
   const h = (x: number) => theme.getResponsiveHeight(x);
   const w = (x: number) => theme.getResponsiveWidth(x);
   const page: CSSProperties = { flex: '0 0 100%', minWidth: 0, height, position: 'relative' };
@@ -100,7 +120,7 @@ export function HomeNewsCarousel({ theme, news, height, onReadMore }: HomeNewsCa
         {news.map((item, index) => (
           <div key={`${index}:${item.uuid}`} data-testid="carousel-page" style={page}>
             <div data-testid="carousel-picture" style={{ height, ...STRETCHING_PICTURE }}>
-              <NewsPicture address={item.image_url} height={height} placeholder={AppUtils.dotLoaderWidget(15)} />
+              {pictured.has(index) && <NewsPicture address={item.image_url} height={height} placeholder={AppUtils.dotLoaderWidget(15)} />}
             </div>
             <div
               style={{
