@@ -1,6 +1,7 @@
 /**
  * The ICC rankings screens against the stand-in: the first table of each screen and its request,
- * the filter sheet, the team pictures, the empty table, and a failed filter keeping the table.
+ * the filter sheet (closed first by the system back), the team pictures, the empty table, and a
+ * failed filter keeping the table.
  */
 import { describe, expect, it } from 'vitest';
 import { browserPerFile, logUntil, standin, type AppSession } from './harness';
@@ -81,6 +82,15 @@ describe('ICC rankings', () => {
     expect((await firstNames(app))[0]).toBe('Annabel Sutherland');
     await page.getByRole('button', { name: 'Filters' }).click();
     expect(await page.getByTestId('dropdown-Format').locator('option').allTextContents()).toEqual(['ODI', 'T20']);
+
+    // The system back closes the open sheet first, and only then the screen.
+    await app.fake.pressBack();
+    await page.getByTestId('filter-sheet').waitFor({ state: 'detached' });
+    expect(await page.getByTestId('ICCRankingScreen').isVisible()).toBe(true);
+    await app.fake.pressBack();
+    await page.getByTestId('ICCRankingScreen').waitFor({ state: 'detached' });
+    expect(await page.getByTestId('SettingsActivity').isVisible()).toBe(true);
+    expect(rankingRequests(await standin.log())).toHaveLength(1);
   });
 
   it('the men and women screens opened in turn each show their own table', async () => {

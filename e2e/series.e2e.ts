@@ -7,6 +7,7 @@ import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import type { LogEntry } from '../standin/server';
 import { browserPerFile, logUntil, openApp, standin, type AppSession } from './harness';
+import { openMore, openRow } from './more_support';
 
 const browser = browserPerFile();
 let app: AppSession | undefined;
@@ -107,6 +108,42 @@ describe('the Series tab', () => {
     await showCategory(page, 'Women');
     await shown(page.getByTestId('empty-state'));
     expect(await page.getByTestId('empty-state').innerText()).toBe('No data Found');
+  });
+});
+
+describe('"Browse Series" from the More menu', () => {
+  it('shows the four pages under its own bar; a row opens its series; back returns to the pages, then to the menu', async () => {
+    app = await openMore(browser());
+    const { page } = app;
+    await standin.reset();
+    await openRow(app, 'browse_series', 'BrowseSeriesPage');
+    const screen = page.getByTestId('BrowseSeriesPage');
+    expect(await screen.getByTestId('detail-app-bar').locator('h1').textContent()).toBe('Browse Series');
+    expect(await screen.getByTestId('browse-tab-bar-tab').allInnerTexts()).toEqual(['International', 'T20 Leagues', 'Domestic', 'Women']);
+    const log = await logUntil((l) => paths(l).filter((p) => /^series\/v1\/[a-z]+$/.test(p)).length >= 4);
+    const browse = cricket(log).filter((e) => /^series\/v1\/[a-z]+$/.test(e.path));
+    expect(browse.map((e) => e.path).sort()).toEqual(['series/v1/domestic', 'series/v1/international', 'series/v1/league', 'series/v1/women']);
+    for (const e of browse) {
+      expect(Object.keys(e.headers).map((h) => h.toLowerCase())).toEqual(expect.arrayContaining(['x-rapidapi-key', 'x-rapidapi-host']));
+    }
+    await shown(screen.getByTestId('series-row'));
+    for (const b of await screen.getByTestId('series-date-band').allInnerTexts()) expect(b).toMatch(/^[A-Z]+ \d{4}$/);
+    await showCategory(page, 'Women');
+    expect(await (await shown(screen.getByTestId('empty-state'))).innerText()).toBe('No data Found');
+
+    await showCategory(page, 'International');
+    await (await shown(screen.locator(`[data-testid="series-row"][data-series-id="${ASIA_CUP}"]`))).click();
+    const series = await shown(page.locator(`[data-testid="SeriesMatchDetailPage"][data-series-id="${ASIA_CUP}"]`));
+    expect(await series.getByTestId('detail-app-bar').locator('h1').textContent()).toBe('Asia Cup 2026');
+    expect(await series.getAttribute('data-list-type')).toBe('');
+    await logUntil((l) => paths(l).includes(`series/v1/${ASIA_CUP}`));
+
+    await series.getByTestId('detail-app-bar').getByLabel('Back').click();
+    await shown(screen.getByTestId('series-row'));
+    await screen.getByTestId('detail-app-bar').getByLabel('Back').click();
+    await shown(page.getByTestId('SettingsActivity'));
+    expect(await page.getByTestId('BrowseSeriesPage').count()).toBe(0);
+    expect(app.pageErrors).toEqual([]);
   });
 });
 
@@ -211,6 +248,9 @@ describe('the series screen', () => {
     await standin.reset();
     await standin.fail({ prefix: `cricket/series/v1/${ASIA_CUP}`, mode: { kind: 'delay', ms: 1500 }, times: 1 });
     await openSeries(page, 'International', ASIA_CUP);
+    // While the matches are out the tab shows its loader, not the text for a series without matches.
+    expect(await page.getByTestId('SeriesMatchesList').getByTestId('dot-loader').count()).toBe(1);
+    expect(await page.getByTestId('series-matches-empty').count()).toBe(0);
     await page.getByTestId('detail-app-bar').getByLabel('Back').click();
     await page.getByTestId('SeriesActivity').waitFor();
     await logUntil((l) => paths(l).includes(`series/v1/${ASIA_CUP}`));

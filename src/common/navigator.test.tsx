@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FakePlatform, setPlatform } from '../platform/platform';
-import { appNavigator, NavigatorHost, useNavigator } from './navigator';
+import { appNavigator, NavigatorHost, useBackCloses, useNavigator } from './navigator';
 
 function Counter({ name }: { name: string }) {
   const [n, setN] = useState(0);
@@ -83,5 +83,56 @@ describe('navigator', () => {
     act(() => fake.pressBack());
     expect(fake.exited).toBe(true);
     expect(screen.getAllByTestId('route')).toHaveLength(1);
+  });
+
+  describe('an overlay takes the system back first', () => {
+    function WithSheet({ name }: { name: string }) {
+      const [open, setOpen] = useState(false);
+      useBackCloses(open, () => setOpen(false));
+      return (
+        <div>
+          <button type="button" onClick={() => setOpen(true)}>
+            open sheet of {name}
+          </button>
+          {open && <span data-testid={`sheet-${name}`}>sheet</span>}
+        </div>
+      );
+    }
+
+    it('Android back closes the open sheet and keeps the page; the next back pops the page', () => {
+      act(() => appNavigator.push(<WithSheet name="detail" />));
+      fireEvent.click(screen.getByText('open sheet of detail'));
+      act(() => fake.pressBack());
+      expect(screen.queryByTestId('sheet-detail')).toBeNull();
+      expect(screen.getAllByTestId('route')).toHaveLength(2);
+      act(() => fake.pressBack());
+      expect(screen.getAllByTestId('route')).toHaveLength(1);
+      expect(fake.exited).toBe(false);
+    });
+
+    it("a covered page's open sheet does not take the back of the page above it", () => {
+      act(() => appNavigator.push(<WithSheet name="below" />));
+      fireEvent.click(screen.getByText('open sheet of below'));
+      act(() => appNavigator.push(<Counter name="above" />));
+      act(() => fake.pressBack());
+      expect(screen.getAllByTestId('route')).toHaveLength(2);
+      expect(screen.getByTestId('sheet-below')).toBeTruthy();
+      act(() => fake.pressBack());
+      expect(screen.queryByTestId('sheet-below')).toBeNull();
+      expect(screen.getAllByTestId('route')).toHaveLength(2);
+    });
+
+    it('the latest of two open overlays closes first', () => {
+      const closed: string[] = [];
+      const releaseFirst = appNavigator.takeBack(() => closed.push('first'));
+      const releaseSecond = appNavigator.takeBack(() => closed.push('second'));
+      act(() => fake.pressBack());
+      releaseSecond();
+      act(() => fake.pressBack());
+      releaseFirst();
+      act(() => fake.pressBack());
+      expect(closed).toEqual(['second', 'first']);
+      expect(fake.exited).toBe(true);
+    });
   });
 });

@@ -5,12 +5,19 @@
  *
  * `useNavigator()` in components, `appNavigator` elsewhere; both act on the same stack.
  */
-import { useEffect, useState, useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
 import { getPlatform } from '../platform/platform';
 
 interface Entry {
   key: number;
   page: ReactNode;
+}
+
+/** Something drawn over a page (a sheet, a dialog) that the system back closes before the page. */
+interface BackTaker {
+  /** The depth of the stack when it was opened: it takes the back only while its page is on top. */
+  depth: number;
+  close: () => void;
 }
 
 interface HistoryMark {
@@ -30,6 +37,8 @@ class NavigatorStack {
   private readonly listeners = new Set<() => void>();
   /** Pops we made ourselves with history.back(); their popstate must not pop again. */
   private ownBacks = 0;
+  /** Open overlays, the latest last. */
+  private takers: BackTaker[] = [];
 
   readonly subscribe = (l: () => void): (() => void) => {
     this.listeners.add(l);
@@ -50,6 +59,7 @@ class NavigatorStack {
   /** Starts over with one page (the app's home). */
   reset(home: ReactNode): void {
     this.ownBacks = 0;
+    this.takers = [];
     if (hasHistory()) window.history.replaceState({ crestovaDepth: 0 } satisfies HistoryMark, '');
     this.changed([this.entry(home)]);
   }
@@ -84,9 +94,20 @@ class NavigatorStack {
     }
   }
 
-  /** The system back: pops, or leaves the app from the bottom page. */
+  /** Lets an overlay of the top page take the system back; the returned function gives it up. */
+  takeBack(close: () => void): () => void {
+    const taker: BackTaker = { depth: this.entries.length, close };
+    this.takers.push(taker);
+    return () => {
+      this.takers = this.takers.filter((t) => t !== taker);
+    };
+  }
+
+  /** The system back: closes the top page's latest overlay, else pops, or leaves the app from the bottom page. */
   back(): void {
-    if (this.canPop) this.pop();
+    const taker = [...this.takers].reverse().find((t) => t.depth === this.entries.length);
+    if (taker) taker.close();
+    else if (this.canPop) this.pop();
     else getPlatform().lifecycle.exitApp();
   }
 
@@ -123,8 +144,10 @@ export const appNavigator = {
   get canPop() {
     return stack.canPop;
   },
-  /** The system back gesture: pop, or leave the app. */
+  /** The system back gesture: close the top page's open overlay, else pop, or leave the app. */
   back: () => stack.back(),
+  /** An overlay on the top page takes the system back until the returned function is called. */
+  takeBack: (close: () => void) => stack.takeBack(close),
   /** How many pages are on the stack. */
   get depth() {
     return stack.depth;
@@ -136,6 +159,18 @@ export const appNavigator = {
 export function useNavigator(): NavigatorOps {
   const entries = useSyncExternalStore(stack.subscribe, stack.snapshot, stack.snapshot);
   return { push: appNavigator.push, replace: appNavigator.replace, pop: appNavigator.pop, canPop: entries.length > 1 };
+}
+
+/**
+ * While `open`, the system back calls `close` instead of closing the page: for a sheet or dialog
+ * drawn over the page. The latest overlay opened takes it first.
+ */
+export function useBackCloses(open: boolean, close: () => void): void {
+  const latest = useRef(close);
+  useEffect(() => {
+    latest.current = close;
+  });
+  useEffect(() => (open ? stack.takeBack(() => latest.current()) : undefined), [open]);
 }
 
 /** Renders the stack: every page mounted, only the top one visible and reachable. */

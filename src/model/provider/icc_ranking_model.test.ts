@@ -93,11 +93,24 @@ describe('getIccRankings', () => {
 
   it('an answer with an empty list is an empty table; one without a list is none', async () => {
     void model.getIccRankings('batsmen', 'test', 0);
-    await (await fake.next('getIccRankings')).resolve(table([]));
-    expect(model.rankList).toEqual([]);
-    void model.getIccRankings('batsmen', 'odi', 0);
     await (await fake.next('getIccRankings')).resolve(ICCRankingResponseModel.fromJson({}));
     expect(model.rankList).toBeUndefined();
+    expect(notes).toBe(1);
+    void model.getIccRankings('batsmen', 'odi', 0);
+    await (await fake.next('getIccRankings')).resolve(table([]));
+    expect(model.rankList).toEqual([]);
+  });
+
+  it('an answer without a list after a table was shown keeps that table, as a failure does', async () => {
+    void model.getIccRankings('batsmen', 'test', 0);
+    const shown = players('11');
+    await (await fake.next('getIccRankings')).resolve(shown);
+    await (await fake.nextDownload(11)).resolve('pic');
+    void model.getIccRankings('bowlers', 'odi', 0);
+    await (await fake.next('getIccRankings')).resolve(ICCRankingResponseModel.fromJson({ appIndex: {} }));
+    expect(model.rankList).toBe(shown.rank);
+    expect(model.rankingResponse).toBe(shown);
+    expect(model.rankQuery).toEqual({ category: 'batsmen', format: 'test', women: 0 });
   });
 });
 
@@ -155,15 +168,40 @@ describe('latest selection wins', () => {
     expect(newer.rank?.map((r) => r.imagePath)).toEqual(['new21', 'new22']);
   });
 
-  it('a picture id that is not a number ends the fill, keeping the pictures before it', async () => {
+  it.each([
+    ['an id that is not a number', ['11', 'x1', '13'], [11, 13]],
+    ['an id with a sign', ['11', '-12', '13'], [11, 13]],
+    ['a failed download', ['11', '12', '13'], [11, 12, 13]],
+  ])('%s costs only that row its picture; the rows after it still get theirs', async (_what, ids, downloaded) => {
     void model.getIccRankings('batsmen', 'test', 0);
-    await (await fake.next('getIccRankings')).resolve(players('11', 'x1', '13'));
+    await (await fake.next('getIccRankings')).resolve(players(...ids));
     await (await fake.nextDownload(11)).resolve('pic11');
+    if (downloaded.includes(12)) await (await fake.nextDownload(12)).reject();
+    await (await fake.nextDownload(13)).resolve('pic13');
     await settle();
-    expect(model.rankList?.map((r) => r.imagePath)).toEqual(['pic11', undefined, undefined]);
-    expect(fake.downloads.map((d) => d.imageId)).toEqual([11]);
-    // Stored, picture, and the failure.
+    expect(model.rankList?.map((r) => r.imagePath)).toEqual(['pic11', undefined, 'pic13']);
+    expect(fake.downloads.map((d) => d.imageId)).toEqual(downloaded);
+    // Stored, then one per picture written.
     expect(notes).toBe(3);
+  });
+
+  it('getImageApiCall writes a picture into the row at that position of the table shown, and never into a newer table', async () => {
+    void model.getIccRankings('batsmen', 'test', 0);
+    const first = players(undefined, undefined);
+    await (await fake.next('getIccRankings')).resolve(first);
+    const filled = model.getImageApiCall(55, 1);
+    await (await fake.nextDownload(55)).resolve('pic55');
+    expect(await filled).toBe(true);
+    expect(first.rank?.map((r) => r.imagePath)).toEqual([undefined, 'pic55']);
+
+    const late = model.getImageApiCall(56, 0);
+    void model.getIccRankings('bowlers', 'test', 0);
+    const second = players(undefined);
+    await (await fake.next('getIccRankings')).resolve(second);
+    await (await fake.nextDownload(56)).resolve('pic56');
+    expect(await late).toBe(false);
+    expect(second.rank?.[0].imagePath).toBeUndefined();
+    expect(await model.getImageApiCall(57, 5)).toBe(false);
   });
 
   it('numbers each request and the table it shows, so a screen knows which tables it asked for', async () => {

@@ -2,18 +2,19 @@
  * One ICC ranking table (batters, bowlers, all-rounders or teams; Test, ODI or T20; men or women)
  * for the men's and the women's rankings screens, with a player or team picture per row.
  *
- * The shown table stays until a newer answer has arrived, so a failed "Filter" keeps it; each table
+ * The shown table stays until a newer table has arrived, so a failed "Filter" keeps it; each table
  * carries the request it answers, so a screen shows only tables it asked for (the men's and women's
  * screens share this model). Latest selection wins: the answer of a superseded request (or of an
  * earlier repeat that answers after a later one) is dropped, and a picture walk stops once its
- * table has been replaced.
+ * table has been replaced. A picture that cannot be had costs only its own row.
  */
 import { Services } from '../../api/services';
 import type { ICCRankingResponseModel, Rank } from '../response/icc_ranking_response_model';
 import { ChangeNotifier } from '../../utils/change_notifier';
 import { DbManager } from '../../utils/db/db_manager';
-import { guardedLoad, MissingMemberError, Selection } from './model_base';
-import { walkPictures, type PictureSlot } from './picture_fill';
+import { guardedLoad, required, Selection } from './model_base';
+import { decimalId, walkPicturesOnward } from './onward_walk';
+import { fillPicture, type PictureSlot } from './picture_fill';
 
 export interface RankingQuery {
   /** "batsmen", "bowlers", "allrounders" or "teams". */
@@ -24,23 +25,20 @@ export interface RankingQuery {
   readonly women: number;
 }
 
-/** The row's picture: "imageId" for a team table, "faceImageId" for the player tables; none without it. */
+const writeInto = (rank: Rank) => (text: string) => {
+  rank.imagePath = text;
+};
+
+/**
+ * The row's picture: "imageId" for a team table, "faceImageId" for the player tables; none without
+ * it. An id that is not a number only costs that row its picture.
+ */
 function pictureSlots(category: string): (rank: Rank) => PictureSlot[] {
   const idKey = category === 'teams' ? 'imageId' : 'faceImageId';
   return (rank) => {
     const idText = rank[idKey];
     if (idText === undefined || idText === null) return [];
-    return [
-      {
-        imageId: () => {
-          if (!/^\d{1,15}$/.test(idText)) throw new MissingMemberError(`Rank.${idKey} as a number`);
-          return Number(idText);
-        },
-        write: (text) => {
-          rank.imagePath = text;
-        },
-      },
-    ];
+    return [{ imageId: () => decimalId(idText, `Rank.${idKey}`), write: writeInto(rank) }];
   };
 }
 
@@ -69,14 +67,15 @@ export class ICCRankingModel extends ChangeNotifier {
       const answer = await this.services.getIccRankings(category, format, women);
       // A repeat of the same request that answers after a later one has landed is stale too.
       if (!this.selection.isCurrent(ticket) || request < this.rankRequest) return;
-      const list = answer.rank;
+      // An answer without its table is read as a failure: the table shown stays (a first load keeps its loader).
+      const list = required(answer.rank, 'rank');
       this.rankingResponse = answer;
       this.rankList = list;
       this.rankQuery = query;
       this.rankRequest = request;
       this.notifyListeners();
-      if (!list) return;
-      await walkPictures({
+      // A picture that fails or does not come keeps its placeholder; the rows after it still get theirs.
+      await walkPicturesOnward({
         dbManager: this.dbManager,
         records: list,
         slots: pictureSlots(category),
@@ -84,5 +83,19 @@ export class ICCRankingModel extends ChangeNotifier {
         afterPicture: () => this.notifyListeners(),
       });
     });
+  }
+
+  /** Fills the picture of row `position` of the table shown now, into that row. Gives false when nothing was written. */
+  async getImageApiCall(imageId: number, position: number): Promise<boolean> {
+    const list = this.rankList;
+    const rank = list?.[position];
+    if (!rank) return false;
+    try {
+      const written = await fillPicture(this.dbManager, { imageId: () => imageId, write: writeInto(rank) }, () => this.rankList === list);
+      if (written) this.notifyListeners();
+      return written;
+    } catch {
+      return false;
+    }
   }
 }

@@ -191,6 +191,15 @@ describe('the series screen', () => {
     expect(fake.downloads.map((d) => d.imageId)).toEqual([9, 10]);
   });
 
+  it('the Matches tab shows its loader from the first frame, also after a series that had loaded', async () => {
+    const held = registry.get(SeriesModel);
+    held.isLoading = false;
+    open();
+    await fake.next('getSeriesMatchesList');
+    expect(screen.queryByTestId('series-matches-empty')).toBeNull();
+    expect(screen.getByTestId('SeriesMatchesList').querySelector('[data-testid="dot-loader"]')).not.toBeNull();
+  });
+
   it('left during the first load, starts none of the rest', async () => {
     const view = open();
     const first = await fake.next('getSeriesMatchesList');

@@ -79,6 +79,24 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
+describe('keyboard', () => {
+  it('Enter moves on to the next field; in the feedback field it ends the typing and adds no line', async () => {
+    await openForm();
+    field('Full Name').focus();
+    for (const [from, to] of [
+      ['Full Name', 'Mobile'],
+      ['Mobile', 'Email'],
+      ['Email', 'Feedback'],
+    ]) {
+      fireEvent.keyDown(field(from), { key: 'Enter' });
+      expect(document.activeElement).toBe(field(to));
+    }
+    expect(fireEvent.keyDown(field('Feedback'), { key: 'Enter' })).toBe(false);
+    expect(document.activeElement).not.toBe(field('Feedback'));
+    expect(sent).toEqual([]);
+  });
+});
+
 describe('checks on "Submit"', () => {
   it('flags only the first failing field; after it is mended the next "Submit" flags the next one', async () => {
     await openForm();

@@ -204,6 +204,12 @@ function FieldBox({ theme, spec, value, error, onChange, onKeyDown, inputRef }: 
           enterKeyHint="done"
           aria-invalid={error !== ''}
           onChange={(e) => onChange(e.target.value)}
+          onKeyDown={(e) => {
+            // The last field's action is "done": it ends the typing (the keyboard goes), it adds no line.
+            if (e.key !== 'Enter' || e.shiftKey) return;
+            e.preventDefault();
+            e.currentTarget.blur();
+          }}
           style={{ ...box, resize: 'none', verticalAlign: 'top' }}
         />
       ) : (

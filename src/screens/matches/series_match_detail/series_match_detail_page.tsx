@@ -69,8 +69,13 @@ function chainLinks(): Link[] {
 
 export function SeriesMatchDetailPage({ seriesName, seriesId, listType }: SeriesMatchDetailPageProps): ReactElement {
   const theme = useAppTheme();
-  // Before the tab pages first draw: they must find the models cleared, not the series before.
-  useState(resetSeriesModels);
+  // Before the tab pages first draw: they must find the models cleared, not the series before, and
+  // the Matches tab its loader (the first load starts after this draw; a flag left down by the
+  // series before would show "no matches" until the answer came).
+  useState(() => {
+    resetSeriesModels();
+    readModel(SeriesModel).isLoading = true;
+  });
   const [tabIndex, setTabIndex] = useState(0);
 
   const shown = useRef(false);

@@ -3,6 +3,8 @@ import { StrictMode } from 'react';
 import { VirtuosoMockContext } from 'react-virtuoso';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ModelRegistryProvider } from '../../../common/model_hooks';
+import { appNavigator, NavigatorHost } from '../../../common/navigator';
+import { FakePlatform, setPlatform } from '../../../platform/platform';
 import { ModelRegistry } from '../../../model/provider/model_registry';
 import { MODEL_REGISTRATIONS } from '../../../model/provider/registrations';
 import { ICCRankingModel } from '../../../model/provider/icc_ranking_model';
@@ -124,6 +126,18 @@ describe('filter sheet', () => {
     expect(screen.queryAllByTestId('rank-country')).toEqual([]);
   });
 
+  it('a "Filter" answered without a table keeps the table shown, with its header; the loader is for a first load only', async () => {
+    mount(<ICCRankingMen />);
+    await act(() => fake.next('getIccRankings').then((c) => c.resolve(players('Asha'))));
+    await openSheet();
+    pick('Category', 'Teams');
+    fireEvent.click(screen.getByText('Filter'));
+    await act(() => fake.next('getIccRankings').then((c) => c.resolve(ICCRankingResponseModel.fromJson({}))));
+    expect(loader()).toBe(false);
+    expect(names()).toEqual(['Asha']);
+    expect(subtitle()).toBe('RANKPLAYER(Batter - Test)POINTS');
+  });
+
   it('a failed "Filter" keeps the table shown; another "Filter" tries again', async () => {
     mount(<ICCRankingMen />);
     await act(() => fake.next('getIccRankings').then((c) => c.resolve(players('Asha'))));
@@ -156,6 +170,31 @@ describe('filter sheet', () => {
     expect(call.args).toEqual(['batsmen', 'odi', 1]);
     await openSheet();
     expect([shownPick('Category'), shownPick('Format')]).toEqual(['Batter', 'ODI']);
+  });
+});
+
+describe('system back', () => {
+  afterEach(() => setPlatform(undefined));
+
+  it('closes an open filter sheet, keeping its picks without fetching; the screen stays until the next back', async () => {
+    const platform = new FakePlatform();
+    setPlatform(platform);
+    mount(<NavigatorHost home={<div data-testid="settings-below" />} />);
+    act(() => appNavigator.push(<ICCRankingMen />));
+    await act(() => fake.next('getIccRankings').then((c) => c.resolve(players('Asha'))));
+    await openSheet();
+    pick('Category', 'Teams');
+    act(() => platform.pressBack());
+    expect(screen.queryByTestId('filter-sheet')).toBeNull();
+    expect(screen.getByTestId('ICCRankingScreen')).not.toBeNull();
+    expect(fake.callsOf('getIccRankings')).toHaveLength(1);
+    await openSheet();
+    expect(shownPick('Category')).toBe('Teams');
+    fireEvent.click(screen.getByTestId('filter-sheet-barrier'));
+    await step();
+    act(() => platform.pressBack());
+    expect(screen.queryByTestId('ICCRankingScreen')).toBeNull();
+    expect(platform.exited).toBe(false);
   });
 });
 
