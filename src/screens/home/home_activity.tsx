@@ -29,9 +29,7 @@ import { CrestovaPreferences, type StringPreferenceKey } from '../../utils/crest
 import { DotLoader, DOT_COLOR_DARK } from '../../utils/dot_loader';
 import { log } from '../../utils/log';
 import { MostPopularNewsPaginateWidget } from '../news/widgets/most_popular_news_paginate_widget';
-import { NewsArticleDetailActivity } from '../news/news_article_detail_activity';
-import { NewsArticleListActivity } from '../news/news_article_list_activity';
-import { MatchDetailActivity } from './match_detail_activity';
+import { MatchDetailActivity, NewsArticleDetailActivity, NewsArticleListActivity } from '../lazy_screens';
 import { HomeMatchCard } from './widgets/home_match_card';
 import { HomeNewsCarousel } from './widgets/home_news_carousel';
 import { initialTabIndex } from './widgets/match_card_text';

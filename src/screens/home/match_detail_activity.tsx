@@ -22,6 +22,7 @@ import { AppUtils } from '../../utils/app_utils';
 import { LivePage } from './live_page';
 import { MatchInfoPage } from './match_info_page';
 import { SquadTeamPage } from './squad_team_page';
+import { LIVE_TAB } from './match_tabs';
 
 export interface MatchDetailActivityProps {
   matchId: number;
@@ -35,7 +36,7 @@ export interface MatchDetailActivityProps {
 // `matchScore` is the Overs tab's, given to it when its page lands.
 
 export const MATCH_TABS = ['Match Info', 'Live', 'Scorecard', 'Squads', 'Overs'] as const;
-export const LIVE_TAB = 1;
+export { LIVE_TAB };
 const MATCH_INFO_TAB = 0;
 const SQUADS_TAB = 3;
 /** The scorecard is loaded this long after the screen opens. */
