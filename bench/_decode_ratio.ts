@@ -1,5 +1,6 @@
 /** Shared by the decode benchmarks: one answer's decode time against JSON.parse of the same text. */
 import type { RecordType } from '../src/model/response/reading';
+import { goalNote } from './_goal';
 
 function median(xs: number[]): number {
   const s = [...xs].sort((a, b) => a - b);
@@ -26,7 +27,7 @@ export function measureDecode(name: string, answer: unknown, reader: RecordType<
   const p = median(parse);
   const d = median(decode);
   console.log(
-    `${name.padEnd(opts.nameWidth ?? 34)} ${(text.length / 1024).toFixed(1).padStart(7)} KiB   JSON.parse ${(p * 1000).toFixed(1).padStart(8)} µs   decode ${(d * 1000).toFixed(1).padStart(8)} µs   decode ÷ parse ${(d / p).toFixed(2)}`,
+    `${name.padEnd(opts.nameWidth ?? 34)} ${(text.length / 1024).toFixed(1).padStart(7)} KiB   JSON.parse ${(p * 1000).toFixed(1).padStart(8)} µs   decode ${(d * 1000).toFixed(1).padStart(8)} µs   decode ÷ parse ${(d / p).toFixed(2)} ${goalNote(Number((d / p).toFixed(2)), { max: 1.0 })}`,
   );
   return d / p;
 }

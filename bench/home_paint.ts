@@ -17,6 +17,7 @@ import { chromium } from 'playwright-core';
 import puppeteer from 'puppeteer-core';
 import { navigation, startTimespan } from 'lighthouse';
 import { startStandin } from '../standin/server';
+import { goalLine } from './_goal';
 
 const RUNS = Number(process.env.HOME_PAINT_RUNS ?? 5);
 const root = resolve(import.meta.dirname, '..');
@@ -88,6 +89,43 @@ for (let i = 0; i < RUNS; i++) {
   if (m.pictures !== undefined) toPictures.push(Math.max(0, m.pictures - m.shell));
   await context.close();
 }
+
+// Forced synchronous layouts in the hand-over: a layout the page's own script asked for (it read a
+// size or position while styles were dirty), found in a Chromium trace from just before the splash
+// hands over until Home has settled, at 4× CPU slow-down.
+interface TraceEvent {
+  name: string;
+  ph: string;
+  tid: number;
+  dur?: number;
+  args?: { beginData?: { stackTrace?: Array<{ functionName: string; url: string; lineNumber: number }> } };
+}
+async function forcedLayoutsInHandOver(): Promise<TraceEvent[]> {
+  const context = await browser.newContext({ viewport: { width: 414, height: 896 }, deviceScaleFactor: 1, timezoneId: 'Asia/Kolkata', locale: 'en-US' });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.goto(appUrl);
+  await page.waitForSelector('[data-testid="splash"]');
+  await page.waitForTimeout(3500);
+  const events: TraceEvent[] = [];
+  cdp.on('Tracing.dataCollected', (d) => events.push(...(d.value as unknown as TraceEvent[])));
+  await cdp.send('Tracing.start', { categories: 'devtools.timeline,disabled-by-default-devtools.timeline.stack', transferMode: 'ReportEvents' });
+  await page.waitForFunction('document.querySelector(\'[data-testid="home-match-card"]\') !== null', null, { timeout: 30_000, polling: 100 });
+  await page.waitForTimeout(2500);
+  const done = new Promise((r) => cdp.once('Tracing.tracingComplete', r));
+  await cdp.send('Tracing.end');
+  await done;
+  await context.close();
+  // Only the app's own script counts (the test driver's page script has no address).
+  return events.filter((e) => e.name === 'Layout' && (e.args?.beginData?.stackTrace ?? []).some((f) => f.url !== ''));
+}
+const forced = await forcedLayoutsInHandOver();
+console.log(goalLine('forced synchronous layouts in the hand-over', forced.length, { max: 0, was: '1 (≈40–80 ms)' }, 0));
+for (const f of forced) {
+  const at = (f.args?.beginData?.stackTrace ?? []).slice(0, 2).map((x) => `${x.functionName || '(anonymous)'}@${x.url.split('/').pop()}:${x.lineNumber}`);
+  console.log(`    ${((f.dur ?? 0) / 1000).toFixed(1)} ms  ${at.join(' < ')}`);
+}
 await browser.close();
 
 console.log(`Home paint (production build, stand-in, Chromium 414 × 896, ${RUNS} fresh starts, ${cardsShown} cards)`);
@@ -136,8 +174,12 @@ try {
   const navResult = nav?.lhr;
   console.log('Lighthouse 12, mobile profile (simulated throttling for the navigation; devtools throttling for the timespan)');
   if (navResult) {
-    console.log(`  performance score ${Math.round((navResult.categories.performance?.score ?? 0) * 100)}`);
-    printCosts('app start (navigation, under the splash)', navResult.audits as Audits);
+    const audits = navResult.audits as Audits;
+    console.log('  goals of the start (simulated throttling)');
+    console.log(goalLine('performance score', Math.round((navResult.categories.performance?.score ?? 0) * 100), { min: 98, was: '81–87' }, 0));
+    console.log(goalLine('first contentful paint', audits['first-contentful-paint']?.numericValue ?? NaN, { max: 1800, unit: 'ms', was: '≈3500 ms' }, 0));
+    console.log(goalLine('largest contentful paint', audits['largest-contentful-paint']?.numericValue ?? NaN, { max: 1800, unit: 'ms', was: '≈3600 ms' }, 0));
+    printCosts('app start (navigation, under the splash)', audits);
   }
   // The splash hands over five seconds after start; measure from just before until Home has settled.
   await page.goto(appUrl);
@@ -146,7 +188,12 @@ try {
   await page.waitForSelector('[data-testid="home-match-card"]', { timeout: 30_000 });
   await new Promise((r) => setTimeout(r, 2000));
   const spanResult = (await span.endTimespan())?.lhr;
-  if (spanResult) printCosts('shell and Home page (timespan: hand-over to Home settled)', spanResult.audits as Audits);
+  if (spanResult) {
+    const audits = spanResult.audits as Audits;
+    console.log('  goal of the hand-over (devtools throttling)');
+    console.log(goalLine('total blocking time, splash → Home settled', audits['total-blocking-time']?.numericValue ?? NaN, { max: 50, unit: 'ms', was: '≈700 ms' }, 0));
+    printCosts('shell and Home page (timespan: hand-over to Home settled)', audits);
+  }
 } finally {
   await lhBrowser.close();
   await standin.close();

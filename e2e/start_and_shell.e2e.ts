@@ -87,6 +87,8 @@ describe('tab shell', () => {
     const { page } = app;
     await page.getByTestId(`tab-${tab}`).click();
     const bar = page.getByTestId('main-app-bar');
+    // The tab's code comes when it is first chosen.
+    await bar.getByTestId('app-icon').waitFor();
     expect(await bar.getByTestId('app-icon').count()).toBe(1);
     expect(await bar.getByTestId('header-logo').count()).toBe(0);
     expect(await bar.locator('h1').textContent()).toBe(title);

@@ -36,3 +36,29 @@ describe('lazyScreen', () => {
     vi.restoreAllMocks();
   });
 });
+
+describe('lazyScreen preload', () => {
+  it('fetches the code once before the screen is opened; the screen then draws at once, with no loader', async () => {
+    const load = vi.fn(async () => () => <div>Loaded screen</div>);
+    const Screen = lazyScreen(load);
+    await Screen.preload();
+    await Screen.preload();
+    render(<Screen />);
+    expect(screen.getByText('Loaded screen')).not.toBeNull();
+    expect(screen.queryByTestId('screen-loader')).toBeNull();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('a failed preload rejects nothing, and opening the screen loads again', async () => {
+    const load = vi
+      .fn<() => Promise<() => React.ReactElement>>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue(() => <div>Loaded screen</div>);
+    const Screen = lazyScreen(load);
+    await expect(Screen.preload()).resolves.toBeUndefined();
+    render(<Screen />);
+    await later();
+    expect(screen.getByText('Loaded screen')).not.toBeNull();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+});

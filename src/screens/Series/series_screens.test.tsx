@@ -142,7 +142,7 @@ describe('the Series tab', () => {
     mount(<SeriesActivity />);
     await act(async () => (await fake.next('getBrowseSeries')).resolve(browse([['MARCH 2023', [[3641, 'Ashes']]]])));
     fireEvent.click(screen.getByTestId('series-row'));
-    const page = screen.getByTestId('SeriesMatchDetailPage');
+    const page = await screen.findByTestId('SeriesMatchDetailPage');
     expect(page.getAttribute('data-series-id')).toBe('3641');
     expect(page.getAttribute('data-list-type')).toBe('');
     expect(page.querySelector('h1')?.textContent).toBe('Ashes');

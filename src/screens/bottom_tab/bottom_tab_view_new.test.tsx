@@ -129,7 +129,8 @@ describe('tabs', () => {
     expect(mounts).toEqual({ Home: 1 });
     fireEvent.click(screen.getByTestId('tab-Matches'));
     expect(themeSeen?.tabIndex).toBe(2);
-    fireEvent.click(screen.getByTestId('page-Matches'));
+    // The tab's code comes when it is first chosen.
+    fireEvent.click(await screen.findByTestId('page-Matches'));
     expect(screen.getByTestId('page-Matches').textContent).toBe('Matches 1');
     fireEvent.click(screen.getByTestId('tab-Matches'));
     expect(screen.getByTestId('page-Matches').textContent).toBe('Matches 1');

@@ -9,10 +9,7 @@ import { settings } from '../../config/settings';
 import { getPlatform, SocketLookupError, type ConnectionState } from '../../platform/platform';
 import { useAppTheme, withOpacity, type AppThemeState } from '../../utils/app_theme';
 import { HomeActivity } from '../home/home_activity';
-import { SeriesActivity } from '../Series/series_activity';
-import { MatchesActivity } from '../matches/matches_activity';
-import { NewsActivity } from '../news/news_activity';
-import { SettingsActivity } from '../settings/settings_activity';
+import { MatchesActivity, NewsActivity, preloadLikelyScreens, SeriesActivity, SettingsActivity } from '../lazy_screens';
 import { FitLabel } from './fit_label';
 import icHome from '../../assets/images/ic_home.svg';
 import icHomeSelected from '../../assets/images/ic_home_selected.svg';
@@ -126,6 +123,8 @@ export function BottomTabViewNew(): ReactElement {
   ]);
   useConnectionBanner();
   useEffect(() => () => noInternetBanner.set(false), []);
+  // The other tabs' and the likely screens' code, fetched in idle moments once Home is up.
+  useEffect(() => preloadLikelyScreens(), []);
 
   const select = (index: number) => {
     if (index === currentIndex) return;

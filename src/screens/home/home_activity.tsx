@@ -13,6 +13,7 @@ import { readModel, useModel } from '../../common/model_hooks';
 import { useNavigator } from '../../common/navigator';
 import { showToast } from '../../common/toast';
 import { useRefreshTimer } from '../../common/use_refresh_timer';
+import { useStagedReveal } from '../../common/use_staged_reveal';
 import { DataState } from '../../common/data_state';
 import { MatchesModelHome } from '../../model/provider/matches_model_home';
 import { LatestNewsModel } from '../../model/provider/latest_news_model';
@@ -28,9 +29,7 @@ import { CrestovaPreferences, type StringPreferenceKey } from '../../utils/crest
 import { DotLoader, DOT_COLOR_DARK } from '../../utils/dot_loader';
 import { log } from '../../utils/log';
 import { MostPopularNewsPaginateWidget } from '../news/widgets/most_popular_news_paginate_widget';
-import { NewsArticleDetailActivity } from '../news/news_article_detail_activity';
-import { NewsArticleListActivity } from '../news/news_article_list_activity';
-import { MatchDetailActivity } from './match_detail_activity';
+import { MatchDetailActivity, NewsArticleDetailActivity, NewsArticleListActivity } from '../lazy_screens';
 import { HomeMatchCard } from './widgets/home_match_card';
 import { HomeNewsCarousel } from './widgets/home_news_carousel';
 import { initialTabIndex } from './widgets/match_card_text';
@@ -44,6 +43,8 @@ export { StatusChip as _statusWidget } from './widgets/home_match_card';
 export const REFRESH_PERIOD_MS = 20_000;
 /** Design height of the collapsing header. */
 export const HEADER_HEIGHT = 250;
+/** Match cards drawn in the first stage: about a screenful under the header. */
+const FIRST_STAGE_CARDS = 4;
 
 /** The version check chain; the offer when the update sheet should open. */
 async function initApiCall(): Promise<UpdateOffer | undefined> {
@@ -198,6 +199,10 @@ export function HomeActivity(): ReactElement {
   // The carousel's pictures stretch; its text and pill keep their size.
   const stretch = usePullStretch(headerContent, { picturesOnly: true });
   const matches = matchesModel.homeMatches;
+  // The cards below the first screenful and the "MOST POPULAR" strip come in later stages, so the
+  // hand-over from the splash paints the header and the first cards without a long task.
+  const stage = useStagedReveal(3);
+  const shownMatches = stage >= 1 ? matches : matches.slice(0, FIRST_STAGE_CARDS);
 
   return (
     <div data-testid="HomeActivity" style={{ display: 'flex', flexDirection: 'column', height: '100%', position: 'relative', background: theme.screenBgColor }}>
@@ -239,34 +244,38 @@ export function HomeActivity(): ReactElement {
         <Band theme={theme} title="MATCHES" />
         {matches.length > 0 ? (
           <div data-testid="home-matches" style={{ display: 'flex', flexDirection: 'column', gap: theme.getResponsiveHeight(6) }}>
-            {matches.map((match, i) => (
+            {shownMatches.map((match, i) => (
               <HomeMatchCard key={`${i}:${match.matchInfo.matchId}`} theme={theme} match={match} isLast={i === matches.length - 1} onOpen={openMatch} />
             ))}
           </div>
         ) : (
           <Loading theme={theme} />
         )}
-        <Band
-          theme={theme}
-          title="MOST POPULAR"
-          action={
-            <button
-              type="button"
-              data-testid="see-all"
-              onClick={() => navigator.push(<NewsArticleListActivity newsType="MOST_POPULAR" sportId="" />)}
-              style={{ ...theme.poppinsMediumTextStyle(14, theme.darkGreyOnly), background: 'none', border: 'none', padding: 0, cursor: 'pointer' }}
-            >
-              SEE ALL
-            </button>
-          }
-        />
-        <MostPopularNewsPaginateWidget
-          newsList={popularList}
-          isLoading={popularLoading}
-          generation={mostPopular.version}
-          onLoadMore={() => void readModel(MostPopularNewsHomeModel).fetchMostPopularData()}
-          onOpen={openArticle}
-        />
+        {stage >= 2 && (
+          <>
+            <Band
+              theme={theme}
+              title="MOST POPULAR"
+              action={
+                <button
+                  type="button"
+                  data-testid="see-all"
+                  onClick={() => navigator.push(<NewsArticleListActivity newsType="MOST_POPULAR" sportId="" />)}
+                  style={{ ...theme.poppinsMediumTextStyle(14, theme.darkGreyOnly), background: 'none', border: 'none', padding: 0, cursor: 'pointer' }}
+                >
+                  SEE ALL
+                </button>
+              }
+            />
+            <MostPopularNewsPaginateWidget
+              newsList={popularList}
+              isLoading={popularLoading}
+              generation={mostPopular.version}
+              onLoadMore={() => void readModel(MostPopularNewsHomeModel).fetchMostPopularData()}
+              onOpen={openArticle}
+            />
+          </>
+        )}
       </main>
       {offer && (
         <VersionUpdateSheet

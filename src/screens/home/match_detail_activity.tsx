@@ -23,6 +23,7 @@ import { MatchInfoPage } from './match_info_page';
 import { OversPage } from './overs_page';
 import { ScoreCardPage } from './score_card_page';
 import { SquadTeamPage } from './squad_team_page';
+import { LIVE_TAB } from './match_tabs';
 
 export interface MatchDetailActivityProps {
   matchId: number;
@@ -35,7 +36,7 @@ export interface MatchDetailActivityProps {
 }
 
 export const MATCH_TABS = ['Match Info', 'Live', 'Scorecard', 'Squads', 'Overs'] as const;
-export const LIVE_TAB = 1;
+export { LIVE_TAB };
 const MATCH_INFO_TAB = 0;
 export const SCORECARD_TAB = 2;
 const SQUADS_TAB = 3;

@@ -16,8 +16,7 @@ import { RandomBannerNewsModel } from '../../model/provider/random_banner_news_m
 import type { NewsResponseModel } from '../../model/response/news_response_model';
 import { isLightTheme, useAppTheme } from '../../utils/app_theme';
 import { AppUtils } from '../../utils/app_utils';
-import { NewsArticleDetailActivity } from './news_article_detail_activity';
-import { NewsArticleListActivity } from './news_article_list_activity';
+import { NewsArticleDetailActivity, NewsArticleListActivity } from '../lazy_screens';
 import { NewsCarousel } from './widgets/news_carousel';
 import { NewsPicture } from './widgets/news_picture';
 

@@ -12,7 +12,7 @@ import { LatestNewsDetailListModel } from '../../model/provider/latest_news_deta
 import { MostPopularDetailListModel } from '../../model/provider/most_popular_detail_list_model';
 import type { NewsResponseModel } from '../../model/response/news_response_model';
 import { useAppTheme } from '../../utils/app_theme';
-import { NewsArticleDetailActivity } from './news_article_detail_activity';
+import { NewsArticleDetailActivity } from '../lazy_screens';
 import { LatestNewsDetailListPaginateWidget } from './widgets/latest_news_detail_list_paginate_widget';
 
 export type NewsType = 'LATEST_NEWS' | 'MOST_POPULAR';

@@ -1,6 +1,7 @@
 /** Every series entry (a Matches-tab header, a browse or archive row, a schedule band) opens the series screen this way. */
 import { appNavigator } from '../../../common/navigator';
-import { SeriesMatchDetailPage, type SeriesMatchDetailPageProps } from './series_match_detail_page';
+import { SeriesMatchDetailPage } from '../../lazy_screens';
+import type { SeriesMatchDetailPageProps } from './series_match_detail_page';
 
 /** An entry without a series id has nothing the screen could load, and opens nothing. */
 export function openSeriesMatchDetail(props: SeriesMatchDetailPageProps): void {

@@ -136,11 +136,11 @@ describe('MatchItemListWidget', () => {
     expect(screen.getByTestId('team-avatar').getAttribute('src')).toContain(PNG);
   });
 
-  it.each(['live', 'upcoming', 'recent', ''])('a tap opens the match screen on Live with the state text "%s" and drops the second squad', (listType) => {
+  it.each(['live', 'upcoming', 'recent', ''])('a tap opens the match screen on Live with the state text "%s" and drops the second squad', async (listType) => {
     registry.get(ScorecardModel).team2SquadResponse = SquadMatchInfoResponseModel.fromJson({});
     mount(card({ listType }));
     fireEvent.click(screen.getByTestId('match-item'));
-    const detail = screen.getByTestId('MatchDetailActivity');
+    const detail = await screen.findByTestId('MatchDetailActivity');
     expect(detail.getAttribute('data-match-id')).toBe('41');
     expect(detail.getAttribute('data-match-state')).toBe(listType);
     expect(detail.getAttribute('data-initial-tab')).toBe('1');

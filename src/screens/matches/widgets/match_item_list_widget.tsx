@@ -16,7 +16,8 @@ import { ScorecardModel } from '../../../model/provider/scorecard_model';
 import type { MatchInfo, MatchScore, Team1, Team1Score } from '../../../model/response/matches_list_response_model';
 import { useAppTheme, type AppThemeState } from '../../../utils/app_theme';
 import { isLightTheme } from '../../../utils/theme/is_light_theme';
-import { LIVE_TAB, MatchDetailActivity } from '../../home/match_detail_activity';
+import { LIVE_TAB } from '../../home/match_tabs';
+import { MatchDetailActivity } from '../../lazy_screens';
 import { firstInningsTexts, getSubTitle, getTeamWinOrBat, matchHeaderText, secondInningsText } from './match_item_text';
 
 // Kept importable from here: the schedules' and teams' rows take it from beside the card.
