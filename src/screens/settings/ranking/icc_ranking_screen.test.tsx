@@ -171,6 +171,25 @@ describe('filter sheet', () => {
     await openSheet();
     expect([shownPick('Category'), shownPick('Format')]).toEqual(['Batter', 'ODI']);
   });
+
+  it('the sheet takes the focus when it opens, Escape closes it keeping the picks, and its buttons carry the shared test ids', async () => {
+    mount(<ICCRankingMen />);
+    await act(() => fake.next('getIccRankings').then((c) => c.resolve(players('Asha'))));
+    await openSheet();
+    expect(document.activeElement).toBe(screen.getByTestId('filter-sheet'));
+    pick('Format', 'T20');
+    expect(shownPick('Format')).toBe('T20');
+    fireEvent.keyDown(screen.getByTestId('filter-sheet'), { key: 'Escape' });
+    await step();
+    expect(screen.queryByTestId('filter-sheet')).toBeNull();
+    await openSheet();
+    expect(shownPick('Format')).toBe('T20');
+    fireEvent.click(screen.getByTestId('filter-apply'));
+    expect((await fake.next('getIccRankings')).args).toEqual(['batsmen', 't20', 0]);
+    await openSheet();
+    fireEvent.click(screen.getByTestId('filter-reset'));
+    expect((await fake.next('getIccRankings')).args).toEqual(['batsmen', 'test', 0]);
+  });
 });
 
 describe('system back', () => {
