@@ -1,6 +1,9 @@
-import { fireEvent, render, screen } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { useState } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { FakePlatform, setPlatform } from '../platform/platform';
 import { FilterBottomSheet, FilterDropdown } from './filter_bottom_sheet';
+import { appNavigator, NavigatorHost } from './navigator';
 
 function Sheet({ onDismiss = () => {} }: { onDismiss?: () => void }) {
   return (
@@ -29,5 +32,44 @@ describe('FilterBottomSheet', () => {
     fireEvent.click(screen.getByTestId('filter-sheet-barrier'));
     fireEvent.keyDown(screen.getByTestId('filter-sheet'), { key: 'Escape' });
     expect(onDismiss).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('FilterBottomSheet and the back gesture', () => {
+  afterEach(() => setPlatform(undefined));
+
+  function Screen() {
+    const [open, setOpen] = useState(false);
+    const [year, setYear] = useState(1);
+    return (
+      <div>
+        <button type="button" onClick={() => setOpen(true)}>
+          open filters
+        </button>
+        {open && (
+          <FilterBottomSheet onDismiss={() => setOpen(false)} onReset={() => {}} onFilter={() => {}}>
+            <FilterDropdown label="Year" options={['All', '2026']} selectedIndex={year} optionText={(y) => y} onPick={setYear} />
+          </FilterBottomSheet>
+        )}
+      </div>
+    );
+  }
+
+  it('the system back closes any screen\'s open sheet, keeping its pick; the next back closes the screen', () => {
+    const platform = new FakePlatform();
+    setPlatform(platform);
+    render(<NavigatorHost home={<div data-testid="below" />} />);
+    act(() => appNavigator.push(<Screen />));
+    fireEvent.click(screen.getByText('open filters'));
+    fireEvent.change(screen.getByLabelText('Year'), { target: { value: '0' } });
+    act(() => platform.pressBack());
+    expect(screen.queryByTestId('filter-sheet')).toBeNull();
+    expect(screen.getAllByTestId('route')).toHaveLength(2);
+    fireEvent.click(screen.getByText('open filters'));
+    expect((screen.getByLabelText('Year') as HTMLSelectElement).value).toBe('0');
+    act(() => platform.pressBack());
+    expect(screen.getAllByTestId('route')).toHaveLength(2);
+    act(() => platform.pressBack());
+    expect(screen.getAllByTestId('route')).toHaveLength(1);
   });
 });

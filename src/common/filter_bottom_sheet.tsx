@@ -8,12 +8,13 @@
  */
 import { useEffect, useRef, type ReactElement, type ReactNode } from 'react';
 import { useAppTheme } from '../utils/app_theme';
+import { useBackCloses } from './navigator';
 
 export interface FilterBottomSheetProps {
   children: ReactNode;
   onReset: () => void;
   onFilter: () => void;
-  /** Dismissed without a button: a tap outside the sheet, or Escape. */
+  /** Dismissed without a button: a tap outside the sheet, Escape, or the back gesture. */
   onDismiss: () => void;
 }
 
@@ -23,6 +24,8 @@ export function FilterBottomSheet({ children, onReset, onFilter, onDismiss }: Fi
   useEffect(() => {
     sheet.current?.focus();
   }, []);
+  // The back gesture closes the sheet (a dismissal: the screen keeps its picks), not the screen under it.
+  useBackCloses(true, onDismiss);
   const w = (x: number) => theme.getResponsiveWidth(x);
   const h = (x: number) => theme.getResponsiveHeight(x);
   const button = {

@@ -13,7 +13,6 @@ import { EmptyStateView } from '../../../common/empty_state_view';
 import { FilterBottomSheet, FilterDropdown } from '../../../common/filter_bottom_sheet';
 import { pictureSource } from '../../../common/match_display';
 import { readModel, useModel } from '../../../common/model_hooks';
-import { useBackCloses } from '../../../common/navigator';
 import { Shimmer } from '../../../common/shimmer';
 import { ICCRankingModel, type RankingQuery } from '../../../model/provider/icc_ranking_model';
 import { RANKING_CATEGORIES, type ICCRankingFilterModel, type Rank } from '../../../model/response/icc_ranking_response_model';
@@ -48,8 +47,6 @@ export function ICCRankingScreen({ variant }: { variant: RankingVariant }): Reac
   // Picks in the sheet only store the selection: no rebuild, no fetch.
   const selected = useRef<Selected>(first());
   const [sheetOpen, setSheetOpen] = useState(false);
-  // The system back closes the sheet (keeping its picks, as a tap outside it does), not the screen.
-  useBackCloses(sheetOpen, () => setSheetOpen(false));
 
   const fetch = (s: Selected): void => {
     void readModel(ICCRankingModel).getIccRankings(s.category.value, s.format.value, variant.women);
