@@ -103,6 +103,18 @@ describe('start', () => {
     expect(within(rows[0]).queryByTestId('rank-avatar')).not.toBeNull();
     expect(within(rows[1]).queryByTestId('shimmer')).not.toBeNull();
   });
+
+  it('a picture that is base64 but no drawable picture keeps its row\'s placeholder instead of a broken-image box', async () => {
+    fake.answerDownloads(() => 'AAAA');
+    mount(<ICCRankingMen />);
+    await act(() => fake.next('getIccRankings').then((c) => c.resolve(players('Asha', 'Bina'))));
+    await step();
+    const rows = screen.getAllByTestId('rank-row');
+    fireEvent.error(within(rows[0]).getByTestId('rank-avatar'));
+    expect(within(rows[0]).queryByTestId('rank-avatar')).toBeNull();
+    expect(within(rows[0]).queryByTestId('shimmer')).not.toBeNull();
+    expect(within(rows[1]).queryByTestId('rank-avatar')).not.toBeNull();
+  });
 });
 
 describe('filter sheet', () => {

@@ -11,7 +11,7 @@ import { Virtuoso } from 'react-virtuoso';
 import { DetailAppBar } from '../../../common/detail_app_bar';
 import { EmptyStateView } from '../../../common/empty_state_view';
 import { FilterBottomSheet, FilterDropdown } from '../../../common/filter_bottom_sheet';
-import { pictureSource } from '../../../common/match_display';
+import { MemoryImage } from '../../../common/memory_image';
 import { readModel, useModel } from '../../../common/model_hooks';
 import { Shimmer } from '../../../common/shimmer';
 import { ICCRankingModel, type RankingQuery } from '../../../model/provider/icc_ranking_model';
@@ -213,7 +213,12 @@ const RankRow = memo(function RankRow({ theme, rank, imagePath }: { theme: AppTh
 
 function Avatar({ theme, imagePath }: { theme: AppThemeState; imagePath: string | undefined }): ReactElement {
   const size = theme.getResponsiveWidth(40);
-  const src = useMemo(() => pictureSource(imagePath), [imagePath]);
-  if (src === undefined) return <Shimmer width={size} height={size} circle />;
-  return <img data-testid="rank-avatar" src={src} alt="" style={{ width: size, height: size, borderRadius: '50%', objectFit: 'cover', flex: 'none', display: 'block' }} />;
+  return (
+    <MemoryImage
+      imagePath={imagePath}
+      placeholder={<Shimmer width={size} height={size} circle />}
+      data-testid="rank-avatar"
+      style={{ width: size, height: size, borderRadius: '50%', objectFit: 'cover', flex: 'none', display: 'block' }}
+    />
+  );
 }
