@@ -326,6 +326,32 @@ describe('Stats tab', () => {
     expect(app.pageErrors).toEqual([]);
   });
 
+  it('browser back with the filter sheet open closes only the sheet, keeping its pick and asking for nothing; the next back leaves the screen', async () => {
+    const app = await openSeries(SERIES);
+    const { page } = app;
+    await tab(page, 'Stats').click();
+    await page.getByTestId('stats-type-row').filter({ hasText: 'Highest Score' }).first().click();
+    await topScreen(page).getByTestId('stats-format-tab').first().waitFor();
+    await topScreen(page).getByRole('button', { name: 'Filters' }).click();
+    await page.getByTestId('stats-type-dropdown').selectOption({ label: 'Most Runs' });
+    const before = (await standin.log()).length;
+
+    await page.goBack();
+    await expect.poll(() => page.getByTestId('filter-sheet').count()).toBe(0);
+    expect(await topScreen(page).getByTestId('detail-app-bar').textContent()).toBe(SERIES);
+    expect(await topScreen(page).getByTestId('stats-format-tab').allTextContents()).toEqual(['ODI']);
+    await topScreen(page).getByRole('button', { name: 'Filters' }).click();
+    expect(await page.getByTestId('stats-type-dropdown').evaluate((el) => (el as HTMLSelectElement).selectedOptions[0]?.textContent)).toBe('Most Runs');
+    expect((await standin.log()).slice(before).filter((e) => e.query.includes('statsType'))).toEqual([]);
+
+    await page.goBack();
+    await expect.poll(() => page.getByTestId('filter-sheet').count()).toBe(0);
+    await page.goBack();
+    await expect.poll(() => topScreen(page).getByTestId('SeriesMatchDetailPage').count()).toBe(1);
+    expect(await tab(page, 'Stats').getAttribute('aria-selected')).toBe('true');
+    expect(app.pageErrors).toEqual([]);
+  });
+
   it('"Stats not available." and "Venue not available." where the answers have no list', async () => {
     const app = await openSeries(SERIES, (page) =>
       shapeTypesAndVenues(page, (json) => {

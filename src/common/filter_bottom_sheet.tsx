@@ -1,17 +1,20 @@
 /**
- * The filter sheet of the screens that have one: a modal sheet rising from the bottom with its top
- * corners rounded, a grab bar, the title "Filters", the screen's dropdowns and a row of two equal
- * buttons, "Reset" and "Filter". Each screen says what its buttons do. A tap outside the sheet (or
- * Escape) dismisses it.
+ * The one filter sheet of the app (series statistics, rankings, archives, records, standings): a
+ * modal sheet rising from the bottom with its top corners rounded, a grab bar, the title "Filters",
+ * the screen's content (its dropdowns, any labels) and a row of two equal buttons, "Reset" and
+ * "Filter". Each screen says what its buttons do and holds what its dropdowns show, so a pick lives
+ * in the screen, not in the sheet. A tap outside the sheet (or Escape) dismisses it; a sheet taller
+ * than the screen scrolls.
  */
 import { useEffect, useRef, type ReactElement, type ReactNode } from 'react';
 import { useAppTheme } from '../utils/app_theme';
+import { useBackCloses } from './navigator';
 
 export interface FilterBottomSheetProps {
   children: ReactNode;
   onReset: () => void;
   onFilter: () => void;
-  /** Dismissed without a button: a tap outside the sheet, or Escape. */
+  /** Dismissed without a button: a tap outside the sheet, Escape, or the back gesture. */
   onDismiss: () => void;
 }
 
@@ -21,6 +24,8 @@ export function FilterBottomSheet({ children, onReset, onFilter, onDismiss }: Fi
   useEffect(() => {
     sheet.current?.focus();
   }, []);
+  // The back gesture closes the sheet (a dismissal: the screen keeps its picks), not the screen under it.
+  useBackCloses(true, onDismiss);
   const w = (x: number) => theme.getResponsiveWidth(x);
   const h = (x: number) => theme.getResponsiveHeight(x);
   const button = {
@@ -36,7 +41,7 @@ export function FilterBottomSheet({ children, onReset, onFilter, onDismiss }: Fi
       onClick={(e) => {
         if (e.target === e.currentTarget) onDismiss();
       }}
-      style={{ position: 'absolute', inset: 0, zIndex: 20, background: 'rgba(0,0,0,0.45)', display: 'flex', flexDirection: 'column', justifyContent: 'flex-end' }}
+      style={{ position: 'absolute', inset: 0, zIndex: 20, background: theme.blackColorAlpha, display: 'flex', flexDirection: 'column', justifyContent: 'flex-end' }}
     >
       <div
         ref={sheet}
@@ -52,8 +57,8 @@ export function FilterBottomSheet({ children, onReset, onFilter, onDismiss }: Fi
           background: theme.bottomSheetBgColor,
           borderTopLeftRadius: 16,
           borderTopRightRadius: 16,
-          // A sheet of many fields (the records filters) scrolls rather than running off the screen.
-          maxHeight: '90%',
+          // A sheet of many fields (the records filters, the rankings on a short screen) scrolls rather than running off it.
+          maxHeight: '85%',
           overflowY: 'auto',
           boxSizing: 'border-box',
           padding: `${h(10)}px ${w(20)}px ${h(24)}px`,
@@ -105,6 +110,7 @@ export function FilterDropdown<T>({ label, options, selectedIndex, optionText, o
         borderRadius: 8,
         padding: `${theme.getResponsiveHeight(12)}px ${theme.getResponsiveWidth(12)}px`,
         width: '100%',
+        boxSizing: 'border-box',
       }}
     >
       {selectedIndex < 0 && <option value="" disabled />}

@@ -7,7 +7,7 @@
  * While no mini-score is held because its load failed, the card shows the handed-over match's own
  * facts (badge, series, sides, status) instead of a loader that would never end.
  */
-import { useMemo, type CSSProperties, type ReactElement } from 'react';
+import { type CSSProperties, type ReactElement } from 'react';
 import { format } from 'date-fns';
 import { enUS } from 'date-fns/locale';
 import type { CommentaryModel } from '../model/provider/commentary_model';
@@ -17,7 +17,8 @@ import { AppUtils } from '../utils/app_utils';
 import { Shimmer } from './shimmer';
 import icVs from '../assets/images/ic_vs.svg';
 import { CupMark } from './cup_mark';
-import { decimalText, pictureSource, startHasPassed } from './match_display';
+import { decimalText, startHasPassed } from './match_display';
+import { MemoryImage } from './memory_image';
 
 export type BadgeKind = 'UPCOMING' | 'LIVE' | 'FINISHED';
 
@@ -51,9 +52,14 @@ export { decimalText };
 
 function TeamPicture({ theme, imagePath, testId }: { theme: AppThemeState; imagePath: string | undefined; testId: string }): ReactElement {
   const size = theme.getResponsiveWidth(44);
-  const src = useMemo(() => pictureSource(imagePath), [imagePath]);
-  if (src === undefined) return <Shimmer width={size} height={size} circle style={{ flex: 'none' }} />;
-  return <img data-testid={testId} src={src} alt="" style={{ width: size, height: size, borderRadius: '50%', objectFit: 'cover', flex: 'none', display: 'block' }} />;
+  return (
+    <MemoryImage
+      imagePath={imagePath}
+      placeholder={<Shimmer width={size} height={size} circle style={{ flex: 'none' }} />}
+      data-testid={testId}
+      style={{ width: size, height: size, borderRadius: '50%', objectFit: 'cover', flex: 'none', display: 'block' }}
+    />
+  );
 }
 
 /** The status badge (`_statusWidget`). */

@@ -110,6 +110,22 @@ describe('navigator', () => {
       expect(fake.exited).toBe(false);
     });
 
+    it('a browser back closes the open sheet and keeps the page with its history entry; the next browser back pops the page', async () => {
+      act(() => appNavigator.push(<WithSheet name="detail" />));
+      fireEvent.click(screen.getByText('open sheet of detail'));
+      const length = history.length;
+      let done = popped();
+      history.back();
+      await act(async () => done);
+      expect(screen.queryByTestId('sheet-detail')).toBeNull();
+      expect(screen.getAllByTestId('route')).toHaveLength(2);
+      expect(history.length).toBe(length);
+      done = popped();
+      history.back();
+      await act(async () => done);
+      expect(screen.getAllByTestId('route')).toHaveLength(1);
+    });
+
     it("a covered page's open sheet does not take the back of the page above it", () => {
       act(() => appNavigator.push(<WithSheet name="below" />));
       fireEvent.click(screen.getByText('open sheet of below'));

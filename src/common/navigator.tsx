@@ -103,9 +103,14 @@ class NavigatorStack {
     };
   }
 
+  /** The latest overlay opened over the top page, if one is open. */
+  private topTaker(): BackTaker | undefined {
+    return [...this.takers].reverse().find((t) => t.depth === this.entries.length);
+  }
+
   /** The system back: closes the top page's latest overlay, else pops, or leaves the app from the bottom page. */
   back(): void {
-    const taker = [...this.takers].reverse().find((t) => t.depth === this.entries.length);
+    const taker = this.topTaker();
     if (taker) taker.close();
     else if (this.canPop) this.pop();
     else getPlatform().lifecycle.exitApp();
@@ -118,7 +123,14 @@ class NavigatorStack {
       return;
     }
     const depth = depthOf(state);
-    if (depth < this.entries.length - 1) this.changed(this.entries.slice(0, depth + 1));
+    const top = this.entries.length - 1;
+    const taker = depth === top - 1 && hasHistory() ? this.topTaker() : undefined;
+    if (taker) {
+      // One step back with an overlay open: the browser has already left the page's entry, so put
+      // it back and close only the overlay, as the system back does.
+      window.history.pushState({ crestovaDepth: top } satisfies HistoryMark, '');
+      taker.close();
+    } else if (depth < this.entries.length - 1) this.changed(this.entries.slice(0, depth + 1));
     else if (depth > this.entries.length - 1 && hasHistory()) {
       // Forward to a page that was popped: it is gone, so stay where we are.
       window.history.back();
@@ -162,8 +174,8 @@ export function useNavigator(): NavigatorOps {
 }
 
 /**
- * While `open`, the system back calls `close` instead of closing the page: for a sheet or dialog
- * drawn over the page. The latest overlay opened takes it first.
+ * While `open`, the system back (and a one-step browser back) calls `close` instead of closing the
+ * page: for a sheet or dialog drawn over the page. The latest overlay opened takes it first.
  */
 export function useBackCloses(open: boolean, close: () => void): void {
   const latest = useRef(close);

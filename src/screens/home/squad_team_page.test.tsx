@@ -1,4 +1,4 @@
-import { act, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ModelRegistryProvider } from '../../common/model_hooks';
 import { ModelRegistry } from '../../model/provider/model_registry';
@@ -73,6 +73,20 @@ describe('SquadTeamPage', () => {
     });
     expect(fake.downloads.map((d) => d.imageId)).toEqual([102, 103, 201, 202, 203]);
     expect(screen.getAllByTestId('player-picture')).toHaveLength(6);
+  });
+
+  it('a picture that is base64 but no drawable picture keeps its placeholder instead of a broken-image box', async () => {
+    fake.answer('getMatchTeam', async (_m, team) => (team === '6' ? squad({ Squad: rows('A', 1, 101) }) : squad({ Squad: rows('B', 1, 201) })));
+    fake.answerDownloads(() => PIC);
+    mount();
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 20));
+    });
+    const [first] = screen.getAllByTestId('player-picture');
+    const before = screen.queryAllByTestId('shimmer').length;
+    fireEvent.error(first);
+    expect(screen.getAllByTestId('player-picture')).toHaveLength(1);
+    expect(screen.queryAllByTestId('shimmer')).toHaveLength(before + 1);
   });
 
   it('a second visit sends no squad request and completes only missing pictures', async () => {

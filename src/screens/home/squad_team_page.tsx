@@ -8,9 +8,9 @@
  * pictures arrive one by one; each one redraws only its own row (the rows keep their size, so
  * nothing moves).
  */
-import { memo, useEffect, useMemo, useRef, type ReactElement } from 'react';
+import { memo, useEffect, useRef, type ReactElement } from 'react';
 import { EmptyStateView } from '../../common/empty_state_view';
-import { pictureSource } from '../../common/match_display';
+import { MemoryImage } from '../../common/memory_image';
 import { readModel, useModel } from '../../common/model_hooks';
 import { Shimmer } from '../../common/shimmer';
 import { ScorecardModel } from '../../model/provider/scorecard_model';
@@ -73,9 +73,14 @@ export async function startSquads(model: ScorecardModel, matchId: string, team1I
 }
 
 function Picture({ imagePath, size, testId }: { imagePath: string | undefined; size: number; testId: string }): ReactElement {
-  const src = useMemo(() => pictureSource(imagePath), [imagePath]);
-  if (src === undefined) return <Shimmer width={size} height={size} circle style={{ flex: 'none' }} />;
-  return <img data-testid={testId} src={src} alt="" style={{ width: size, height: size, borderRadius: '50%', objectFit: 'cover', flex: 'none', display: 'block' }} />;
+  return (
+    <MemoryImage
+      imagePath={imagePath}
+      placeholder={<Shimmer width={size} height={size} circle style={{ flex: 'none' }} />}
+      data-testid={testId}
+      style={{ width: size, height: size, borderRadius: '50%', objectFit: 'cover', flex: 'none', display: 'block' }}
+    />
+  );
 }
 
 interface RowProps {

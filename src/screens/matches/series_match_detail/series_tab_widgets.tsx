@@ -3,8 +3,8 @@
  * header band of a group, the forward arrow of a row that opens something, the centred loader, and
  * a picture kept in memory as base64 text.
  */
-import { memo, useMemo, useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
-import { pictureSource } from '../../../common/match_display';
+import { memo, type CSSProperties, type ReactElement, type ReactNode } from 'react';
+import { MemoryImage } from '../../../common/memory_image';
 import { Shimmer } from '../../../common/shimmer';
 import { WidgetStyles } from '../../../common/widget_styles';
 import { useAppTheme, type AppThemeState } from '../../../utils/app_theme';
@@ -103,18 +103,13 @@ export interface MemoryPictureProps {
  * in its place.
  */
 export const MemoryPicture = memo(function MemoryPicture({ imagePath, width, height, circle = false, fit = 'cover', testId = 'memory-picture' }: MemoryPictureProps): ReactElement {
-  const src = useMemo(() => pictureSource(imagePath), [imagePath]);
-  // Which text the browser could not draw; another text is tried afresh.
-  const [undrawable, setUndrawable] = useState<string | undefined>(undefined);
-  if (src === undefined || src === undrawable) return <Shimmer width={width} height={height} circle={circle} />;
   return (
-    <img
+    <MemoryImage
+      imagePath={imagePath}
+      placeholder={<Shimmer width={width} height={height} circle={circle} />}
       data-testid={testId}
-      src={src}
-      alt=""
       decoding="async"
       draggable={false}
-      onError={() => setUndrawable(src)}
       style={{ width, height, flex: 'none', display: 'block', objectFit: fit, borderRadius: circle ? '50%' : 0 }}
     />
   );

@@ -103,6 +103,18 @@ describe('start', () => {
     expect(within(rows[0]).queryByTestId('rank-avatar')).not.toBeNull();
     expect(within(rows[1]).queryByTestId('shimmer')).not.toBeNull();
   });
+
+  it('a picture that is base64 but no drawable picture keeps its row\'s placeholder instead of a broken-image box', async () => {
+    fake.answerDownloads(() => 'AAAA');
+    mount(<ICCRankingMen />);
+    await act(() => fake.next('getIccRankings').then((c) => c.resolve(players('Asha', 'Bina'))));
+    await step();
+    const rows = screen.getAllByTestId('rank-row');
+    fireEvent.error(within(rows[0]).getByTestId('rank-avatar'));
+    expect(within(rows[0]).queryByTestId('rank-avatar')).toBeNull();
+    expect(within(rows[0]).queryByTestId('shimmer')).not.toBeNull();
+    expect(within(rows[1]).queryByTestId('rank-avatar')).not.toBeNull();
+  });
 });
 
 describe('filter sheet', () => {
@@ -170,6 +182,25 @@ describe('filter sheet', () => {
     expect(call.args).toEqual(['batsmen', 'odi', 1]);
     await openSheet();
     expect([shownPick('Category'), shownPick('Format')]).toEqual(['Batter', 'ODI']);
+  });
+
+  it('the sheet takes the focus when it opens, Escape closes it keeping the picks, and its buttons carry the shared test ids', async () => {
+    mount(<ICCRankingMen />);
+    await act(() => fake.next('getIccRankings').then((c) => c.resolve(players('Asha'))));
+    await openSheet();
+    expect(document.activeElement).toBe(screen.getByTestId('filter-sheet'));
+    pick('Format', 'T20');
+    expect(shownPick('Format')).toBe('T20');
+    fireEvent.keyDown(screen.getByTestId('filter-sheet'), { key: 'Escape' });
+    await step();
+    expect(screen.queryByTestId('filter-sheet')).toBeNull();
+    await openSheet();
+    expect(shownPick('Format')).toBe('T20');
+    fireEvent.click(screen.getByTestId('filter-apply'));
+    expect((await fake.next('getIccRankings')).args).toEqual(['batsmen', 't20', 0]);
+    await openSheet();
+    fireEvent.click(screen.getByTestId('filter-reset'));
+    expect((await fake.next('getIccRankings')).args).toEqual(['batsmen', 'test', 0]);
   });
 });
 

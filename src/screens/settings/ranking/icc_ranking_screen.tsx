@@ -10,10 +10,9 @@ import { memo, useEffect, useMemo, useRef, useState, type ReactElement } from 'r
 import { Virtuoso } from 'react-virtuoso';
 import { DetailAppBar } from '../../../common/detail_app_bar';
 import { EmptyStateView } from '../../../common/empty_state_view';
-import { FilterSheet } from '../../../common/filter_sheet';
-import { pictureSource } from '../../../common/match_display';
+import { FilterBottomSheet, FilterDropdown } from '../../../common/filter_bottom_sheet';
+import { MemoryImage } from '../../../common/memory_image';
 import { readModel, useModel } from '../../../common/model_hooks';
-import { useBackCloses } from '../../../common/navigator';
 import { Shimmer } from '../../../common/shimmer';
 import { ICCRankingModel, type RankingQuery } from '../../../model/provider/icc_ranking_model';
 import { RANKING_CATEGORIES, type ICCRankingFilterModel, type Rank } from '../../../model/response/icc_ranking_response_model';
@@ -48,8 +47,6 @@ export function ICCRankingScreen({ variant }: { variant: RankingVariant }): Reac
   // Picks in the sheet only store the selection: no rebuild, no fetch.
   const selected = useRef<Selected>(first());
   const [sheetOpen, setSheetOpen] = useState(false);
-  // The system back closes the sheet (keeping its picks, as a tap outside it does), not the screen.
-  useBackCloses(sheetOpen, () => setSheetOpen(false));
 
   const fetch = (s: Selected): void => {
     void readModel(ICCRankingModel).getIccRankings(s.category.value, s.format.value, variant.women);
@@ -91,21 +88,7 @@ export function ICCRankingScreen({ variant }: { variant: RankingVariant }): Reac
       <DetailAppBar title={variant.title} titleSize={19} onFilter={() => setSheetOpen(true)} />
       <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', paddingTop: h(8) }}>{body}</div>
       {sheetOpen && (
-        <FilterSheet
-          dropdowns={[
-            {
-              name: 'Category',
-              entries: RANKING_CATEGORIES.map((c) => c.label),
-              initialIndex: RANKING_CATEGORIES.indexOf(selected.current.category),
-              onChanged: (i) => (selected.current = { ...selected.current, category: RANKING_CATEGORIES[i] }),
-            },
-            {
-              name: 'Format',
-              entries: variant.formats.map((f) => f.label),
-              initialIndex: variant.formats.indexOf(selected.current.format),
-              onChanged: (i) => (selected.current = { ...selected.current, format: variant.formats[i] }),
-            },
-          ]}
+        <FilterBottomSheet
           onFilter={() => {
             fetch(selected.current);
             setSheetOpen(false);
@@ -116,9 +99,43 @@ export function ICCRankingScreen({ variant }: { variant: RankingVariant }): Reac
             fetch(selected.current);
           }}
           onDismiss={() => setSheetOpen(false)}
-        />
+        >
+          <RankingFilters formats={variant.formats} selected={selected} />
+        </FilterBottomSheet>
       )}
     </div>
+  );
+}
+
+/**
+ * The sheet's two dropdowns. Their picks are kept here and in the screen's selection, so a pick
+ * redraws only the sheet, never the table under it.
+ */
+function RankingFilters({ formats, selected }: { formats: readonly ICCRankingFilterModel[]; selected: { current: Selected } }): ReactElement {
+  const [picks, setPicks] = useState<Selected>(selected.current);
+  const pick = (next: Selected): void => {
+    selected.current = next;
+    setPicks(next);
+  };
+  return (
+    <>
+      <FilterDropdown
+        label="Category"
+        testId="dropdown-Category"
+        options={RANKING_CATEGORIES}
+        selectedIndex={RANKING_CATEGORIES.indexOf(picks.category)}
+        optionText={(c) => c.label}
+        onPick={(i) => pick({ ...selected.current, category: RANKING_CATEGORIES[i] })}
+      />
+      <FilterDropdown
+        label="Format"
+        testId="dropdown-Format"
+        options={formats}
+        selectedIndex={formats.indexOf(picks.format)}
+        optionText={(f) => f.label}
+        onPick={(i) => pick({ ...selected.current, format: formats[i] })}
+      />
+    </>
   );
 }
 
@@ -196,7 +213,12 @@ const RankRow = memo(function RankRow({ theme, rank, imagePath }: { theme: AppTh
 
 function Avatar({ theme, imagePath }: { theme: AppThemeState; imagePath: string | undefined }): ReactElement {
   const size = theme.getResponsiveWidth(40);
-  const src = useMemo(() => pictureSource(imagePath), [imagePath]);
-  if (src === undefined) return <Shimmer width={size} height={size} circle />;
-  return <img data-testid="rank-avatar" src={src} alt="" style={{ width: size, height: size, borderRadius: '50%', objectFit: 'cover', flex: 'none', display: 'block' }} />;
+  return (
+    <MemoryImage
+      imagePath={imagePath}
+      placeholder={<Shimmer width={size} height={size} circle />}
+      data-testid="rank-avatar"
+      style={{ width: size, height: size, borderRadius: '50%', objectFit: 'cover', flex: 'none', display: 'block' }}
+    />
+  );
 }
