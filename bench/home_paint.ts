@@ -81,9 +81,11 @@ for (let i = 0; i < RUNS; i++) {
   await context.addInitScript({ content: MARKS });
   const page = await context.newPage();
   await page.goto(appUrl);
-  await page.waitForFunction('window.__homePaint.cardPainted !== undefined', null, { timeout: 30_000 });
-  await page.waitForFunction('window.__homePaint.pictures !== undefined', null, { timeout: 30_000 }).catch(() => undefined);
-  const m = (await page.evaluate('window.__homePaint')) as Record<string, number>;
+  // Functions, not strings: the page's policy forbids evaluating text as script.
+  type Marked = { __homePaint: Record<string, number | undefined> };
+  await page.waitForFunction(() => (window as unknown as Marked).__homePaint.cardPainted !== undefined, null, { timeout: 30_000 });
+  await page.waitForFunction(() => (window as unknown as Marked).__homePaint.pictures !== undefined, null, { timeout: 30_000 }).catch(() => undefined);
+  const m = (await page.evaluate(() => (window as unknown as Marked).__homePaint)) as Record<string, number>;
   cardsShown = await page.getByTestId('home-match-card').count();
   toPainted.push(m.cardPainted - m.shell);
   if (m.pictures !== undefined) toPictures.push(Math.max(0, m.pictures - m.shell));
@@ -111,7 +113,7 @@ async function forcedLayoutsInHandOver(): Promise<TraceEvent[]> {
   const events: TraceEvent[] = [];
   cdp.on('Tracing.dataCollected', (d) => events.push(...(d.value as unknown as TraceEvent[])));
   await cdp.send('Tracing.start', { categories: 'devtools.timeline,disabled-by-default-devtools.timeline.stack', transferMode: 'ReportEvents' });
-  await page.waitForFunction('document.querySelector(\'[data-testid="home-match-card"]\') !== null', null, { timeout: 30_000, polling: 100 });
+  await page.waitForFunction(() => document.querySelector('[data-testid="home-match-card"]') !== null, null, { timeout: 30_000, polling: 100 });
   await page.waitForTimeout(2500);
   const done = new Promise((r) => cdp.once('Tracing.tracingComplete', r));
   await cdp.send('Tracing.end');
