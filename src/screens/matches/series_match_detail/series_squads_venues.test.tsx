@@ -1,8 +1,7 @@
 import type { ReactElement } from 'react';
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ModelRegistryProvider } from '../../../common/model_hooks';
-import { appNavigator, NavigatorHost } from '../../../common/navigator';
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { appNavigator } from '../../../common/navigator';
 import { ModelRegistry } from '../../../model/provider/model_registry';
 import { MODEL_REGISTRATIONS } from '../../../model/provider/registrations';
 import { SeriesSquadModel } from '../../../model/provider/series_squad_model';
@@ -12,7 +11,7 @@ import { SeriesSquadResponseModel } from '../../../model/response/series_squad_r
 import { SeriesVanueListResponseModel } from '../../../model/response/series_vanue_list_response_model';
 import { VenueDetailResponse } from '../../../model/response/venue_detail_response';
 import { FakeServices } from '../../../test/fake_services';
-import { AppTheme } from '../../../utils/app_theme';
+import { closeScreenTest, mountScreen, openScreenTest } from '../../../test/screen_test';
 import { SeriesSquadListPage } from './series_squad_list_page';
 import { SeriesVanueListPage } from './series_vanue_list_page';
 import { venueFacts, venuePicture } from './series_venue_detail_screen';
@@ -24,23 +23,12 @@ const PIC_B = 'QkJCQg==';
 let fake: FakeServices;
 let registry: ModelRegistry;
 beforeEach(() => {
-  fake = new FakeServices().install();
-  registry = new ModelRegistry(MODEL_REGISTRATIONS);
-  vi.spyOn(console, 'log').mockImplementation(() => {});
+  ({ fake, registry } = openScreenTest(MODEL_REGISTRATIONS, { quietLog: true }));
 });
-afterEach(() => {
-  fake.uninstall();
-  vi.restoreAllMocks();
-});
+afterEach(() => closeScreenTest());
 
 function mount(home: ReactElement) {
-  return render(
-    <AppTheme>
-      <ModelRegistryProvider registry={registry}>
-        <NavigatorHost home={home} />
-      </ModelRegistryProvider>
-    </AppTheme>,
-  );
+  return mountScreen(registry, home, { navigator: true });
 }
 
 /** The page on top of the navigator. */

@@ -1,37 +1,24 @@
 import type { ReactElement } from 'react';
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ModelRegistryProvider } from '../../../common/model_hooks';
-import { NavigatorHost } from '../../../common/navigator';
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ModelRegistry } from '../../../model/provider/model_registry';
 import { MODEL_REGISTRATIONS } from '../../../model/provider/registrations';
 import { SeriesStatsModel } from '../../../model/provider/series_stats_model';
 import { SeriesStatsDetailResponseModel } from '../../../model/response/series_stats_detail_response_model';
 import { SeriesStatsResponseModel } from '../../../model/response/series_stats_response_model';
 import { FakeServices, type FakeCall } from '../../../test/fake_services';
-import { AppTheme } from '../../../utils/app_theme';
+import { closeScreenTest, mountScreen, openScreenTest } from '../../../test/screen_test';
 import { SeriesStatsListPage } from './series_stats_list_page';
 
 let fake: FakeServices;
 let registry: ModelRegistry;
 beforeEach(() => {
-  fake = new FakeServices().install();
-  registry = new ModelRegistry(MODEL_REGISTRATIONS);
-  vi.spyOn(console, 'log').mockImplementation(() => {});
+  ({ fake, registry } = openScreenTest(MODEL_REGISTRATIONS, { quietLog: true }));
 });
-afterEach(() => {
-  fake.uninstall();
-  vi.restoreAllMocks();
-});
+afterEach(() => closeScreenTest());
 
 function mount(home: ReactElement) {
-  return render(
-    <AppTheme>
-      <ModelRegistryProvider registry={registry}>
-        <NavigatorHost home={home} />
-      </ModelRegistryProvider>
-    </AppTheme>,
-  );
+  return mountScreen(registry, home, { navigator: true });
 }
 
 const top = () => {
