@@ -10,7 +10,7 @@
  *   mountScreen(registry, <SeriesActivity />, { navigator: true });
  */
 import { StrictMode, type ReactElement, type ReactNode } from 'react';
-import { render, type RenderResult } from '@testing-library/react';
+import { render, screen, within, type RenderResult } from '@testing-library/react';
 import { VirtuosoMockContext } from 'react-virtuoso';
 import { vi } from 'vitest';
 import { ModelRegistryProvider } from '../common/model_hooks';
@@ -92,4 +92,10 @@ export function screenTree(registry: ModelRegistry, content: ReactNode, options:
 /** Renders `screenTree`. */
 export function mountScreen(registry: ModelRegistry, content: ReactNode, options: ScreenTreeOptions = {}): RenderResult {
   return render(screenTree(registry, content, options));
+}
+
+/** Queries within the page on top of the navigator. */
+export function topPage() {
+  const routes = screen.getAllByTestId('route');
+  return within(routes[routes.length - 1]);
 }
