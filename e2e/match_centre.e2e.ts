@@ -4,9 +4,10 @@
  * opened from the Home strip as a user would, with the page's clock paused (timers run by `runFor`).
  */
 import { describe, expect, it } from 'vitest';
-import type { Locator, Page, Route } from 'playwright-core';
-import { browserPerFile, logUntil, openApp, standin, START_TIME, type AppSession } from './harness';
-import { matchesOf, openHomeShaped, settleNetwork, shapeAnswers, splashLoadsLanded, standinAtStartTime } from './home_support';
+import type { Locator, Page } from 'playwright-core';
+import { browserPerFile, logUntil, standin, START_TIME, type AppSession } from './harness';
+import { matchesOf, openHomeShaped, settleNetwork, shapeAnswers } from './home_support';
+import { commOf, count, hold, isScard, land, openHome, tapCard } from './match_support';
 import type { LogEntry } from '../standin/server';
 
 const browser = browserPerFile();
@@ -19,55 +20,13 @@ const COUNTY_TEST_ID = 151402;
 const DEVICE_ID = 'e2e-device-13ab';
 const UPCOMING_IN_MS = (26 * 60 + 5) * 60_000;
 
-const commOf = (id: number) => (e: LogEntry) => e.service === 'cricket' && e.path === `mcenter/v1/${id}/comm`;
 const oversOf = (id: number) => (e: LogEntry) => e.service === 'cricket' && e.path === `mcenter/v1/${id}/overs`;
 const pagedOvers = (id: number) => (e: LogEntry) => oversOf(id)(e) && /^\?iid=\d*&tms=\d+$/.test(e.query);
-const isScard = (id: number) => (e: LogEntry) => e.service === 'cricket' && e.path === `mcenter/v1/${id}/scard`;
 const isVote = (e: LogEntry) => e.method === 'POST' && e.path === 'save/match/probability';
-
-async function count(pred: (e: LogEntry) => boolean): Promise<number> {
-  return (await standin.log()).filter(pred).length;
-}
-
-async function land(session: AppSession, ms = 300): Promise<void> {
-  await settleNetwork(session.page, ms);
-  await session.runFor(50);
-}
-
-async function openHome(): Promise<AppSession> {
-  await standinAtStartTime();
-  const session = await openApp(browser(), { fake: { deviceId: DEVICE_ID }, keepStandin: true });
-  await splashLoadsLanded(session);
-  await session.skipSplash();
-  await session.page.getByTestId('home-match-card').first().waitFor();
-  return session;
-}
-
-async function tapCard(session: AppSession, matchId: number): Promise<void> {
-  await session.page.locator(`[data-testid="home-match-card"][data-match-id="${matchId}"]`).click();
-  await session.page.getByTestId('MatchDetailActivity').waitFor();
-}
 
 async function showTab(session: AppSession, name: string): Promise<void> {
   await session.page.getByRole('tab', { name }).click();
   await session.runFor(50);
-}
-
-/** Requests matching the test held back until `release` lets them go on to the stand-in. */
-async function hold(page: Page, matches: (url: URL) => boolean): Promise<{ held: () => number; release: () => Promise<void> }> {
-  const waiting: Route[] = [];
-  let open = false;
-  await page.route(matches, async (route) => {
-    if (open) return route.fallback();
-    waiting.push(route);
-  });
-  return {
-    held: () => waiting.length,
-    release: async () => {
-      open = true;
-      for (const r of waiting.splice(0)) await r.fallback();
-    },
-  };
 }
 
 type Groups = Array<{ seriesMatches: Array<{ seriesAdWrapper?: { matches: unknown[] } }> }>;
@@ -122,7 +81,7 @@ async function firstVisible(scroller: Locator, rowTestId: string, attr: string):
 
 describe('the Live tab of the match in play', () => {
   it('shows the mini-score panel, and the poll takes one vote, then stands answered', async () => {
-    app = await openHome();
+    app = await openHome(browser(), DEVICE_ID);
     const { page } = app;
     await tapCard(app, LIVE_ID);
     await logUntil((l) => l.filter(commOf(LIVE_ID)).length >= 2 && l.some((e) => e.path.startsWith(`get/match/proability/${LIVE_ID}`)));
@@ -164,7 +123,7 @@ describe('the Live tab of the match in play', () => {
   });
 
   it('a poll that arrives while the reader is down the commentary does not move the lines read', async () => {
-    app = await openHome();
+    app = await openHome(browser(), DEVICE_ID);
     const { page } = app;
     const pollRead = await hold(page, (u) => u.pathname.includes(`/get/match/proability/${LIVE_ID}`));
     await tapCard(app, LIVE_ID);
@@ -189,7 +148,7 @@ describe('the Live tab of the match in play', () => {
 
 describe('the Live tab of other matches', () => {
   it('a finished match shows the players of the match and of the series with their pictures, and no poll', async () => {
-    app = await openHome();
+    app = await openHome(browser(), DEVICE_ID);
     const { page } = app;
     await tapCard(app, FINISHED_ID);
     await logUntil((l) => l.filter(commOf(FINISHED_ID)).length >= 2);
@@ -244,7 +203,7 @@ describe('the Live tab of other matches', () => {
 
 describe('the Scorecard tab', () => {
   it('the match in play: the last innings open, "Yet to bat", one request every 20 s, none while paused', async () => {
-    app = await openHome();
+    app = await openHome(browser(), DEVICE_ID);
     const { page } = app;
     await tapCard(app, LIVE_ID);
     await app.runFor(2000);
@@ -340,7 +299,7 @@ describe('the Scorecard tab', () => {
 
 describe('the Overs tab', () => {
   it('pages its over summaries: one request per reach of the end, none while one is out', async () => {
-    app = await openHome();
+    app = await openHome(browser(), DEVICE_ID);
     const { page } = app;
     await tapCard(app, LIVE_ID);
     await showTab(app, 'Overs');
@@ -378,7 +337,7 @@ describe('the Overs tab', () => {
   });
 
   it('new overs put on top by the 20-second refresh do not move the overs the reader is looking at', async () => {
-    app = await openHome();
+    app = await openHome(browser(), DEVICE_ID);
     const { page } = app;
     await tapCard(app, LIVE_ID);
     await showTab(app, 'Overs');

@@ -7,9 +7,10 @@
  * page's at the start and moved by hand where new balls are wanted.
  */
 import { describe, expect, it } from 'vitest';
-import type { Page, Route } from 'playwright-core';
-import { browserPerFile, logUntil, openApp, standin, START_TIME, type AppSession } from './harness';
-import { settleNetwork, shapeAnswers, splashLoadsLanded, standinAtStartTime } from './home_support';
+import type { Page } from 'playwright-core';
+import { browserPerFile, logUntil, standin, START_TIME, type AppSession } from './harness';
+import { settleNetwork, shapeAnswers } from './home_support';
+import { commOf, count, hold, isScard, land, openHome, tapCard } from './match_support';
 import type { LogEntry } from '../standin/server';
 
 const browser = browserPerFile();
@@ -19,64 +20,17 @@ const LIVE_ID = 130501;
 const FINISHED_ID = 130410;
 const DEVICE_ID = 'e2e-device-7f3a';
 
-const commOf = (id: number) => (e: LogEntry) => e.service === 'cricket' && e.path === `mcenter/v1/${id}/comm`;
 /** Mini-score loads and live merges: the newest page, no cursors. */
 const newestComm = (id: number) => (e: LogEntry) => commOf(id)(e) && e.query === '';
 const pagedComm = (id: number) => (e: LogEntry) => commOf(id)(e) && /^\?iid=\d*&tms=\d+$/.test(e.query);
-const isScard = (id: number) => (e: LogEntry) => e.service === 'cricket' && e.path === `mcenter/v1/${id}/scard`;
-
-async function count(pred: (e: LogEntry) => boolean): Promise<number> {
-  return (await standin.log()).filter(pred).length;
-}
-
-/** The Home tab after the splash, with its cards, on the fake platform. */
-async function openHome(): Promise<AppSession> {
-  await standinAtStartTime();
-  const session = await openApp(browser(), { fake: { deviceId: DEVICE_ID }, keepStandin: true });
-  await splashLoadsLanded(session);
-  await session.skipSplash();
-  await session.page.getByTestId('home-match-card').first().waitFor();
-  return session;
-}
-
-async function tapCard(session: AppSession, matchId: number): Promise<void> {
-  await session.page.locator(`[data-testid="home-match-card"][data-match-id="${matchId}"]`).click();
-  await session.page.getByTestId('MatchDetailActivity').waitFor();
-}
-
-/** Lets answers in flight land and the list draw its rows (drawing waits for animation frames). */
-async function land(session: AppSession, ms = 300): Promise<void> {
-  await settleNetwork(session.page, ms);
-  await session.runFor(50);
-}
 
 async function openLive(matchId = LIVE_ID): Promise<AppSession> {
-  const session = await openHome();
+  const session = await openHome(browser(), DEVICE_ID);
   await tapCard(session, matchId);
   await logUntil((l) => l.filter(commOf(matchId)).length >= 2);
   await land(session);
   await session.page.getByTestId('commentary-row').first().waitFor();
   return session;
-}
-
-/**
- * Requests matching the test held back until `release` lets them go on to the stand-in; with
- * `keepHolding` later ones are held again.
- */
-async function hold(page: Page, matches: (url: URL) => boolean): Promise<{ held: () => number; release: (keepHolding?: boolean) => Promise<void> }> {
-  const waiting: Route[] = [];
-  let open = false;
-  await page.route(matches, async (route) => {
-    if (open) return route.fallback();
-    waiting.push(route);
-  });
-  return {
-    held: () => waiting.length,
-    release: async (keepHolding = false) => {
-      open = !keepHolding;
-      for (const r of waiting.splice(0)) await r.fallback();
-    },
-  };
 }
 
 const scroller = (page: Page) => page.locator('[data-testid="commentary-body"] [data-virtuoso-scroller]');
@@ -87,7 +41,7 @@ async function rowStamps(page: Page): Promise<number[]> {
 
 describe('opening the match screen', () => {
   it('titles itself "" until the match info arrives, then "NZ vs IND"; the scorecard comes 2 s after opening', async () => {
-    app = await openHome();
+    app = await openHome(browser(), DEVICE_ID);
     const info = await hold(app.page, (u) => u.pathname === `/cricket/mcenter/v1/${LIVE_ID}`);
     await tapCard(app, LIVE_ID);
     const title = app.page.getByTestId('detail-app-bar').locator('h1');
@@ -124,7 +78,7 @@ describe('opening the match screen', () => {
   });
 
   it('loads no scorecard, and no mini-score, when closed before they were due', async () => {
-    app = await openHome();
+    app = await openHome(browser(), DEVICE_ID);
     const info = await hold(app.page, (u) => u.pathname === `/cricket/mcenter/v1/${LIVE_ID}`);
     await tapCard(app, LIVE_ID);
     await expect.poll(() => info.held()).toBe(1);
@@ -294,7 +248,7 @@ describe('the Live tab of a match in play', () => {
 
 describe('commentary text from the service', () => {
   it('shows hostile markup as plain text with no link, next to bold that is the row\'s own', async () => {
-    app = await openHome();
+    app = await openHome(browser(), DEVICE_ID);
     const hostile = 'B0$, *{http:example.org}x* and {a:b:c}';
     await shapeAnswers(app.page, `cricket/mcenter/v1/${LIVE_ID}/comm`, (json) => {
       const first = (json.commentaryList as Array<Record<string, unknown>> | undefined)?.[0];

@@ -1,7 +1,7 @@
 /** The teams of the four categories with their pictures: the browse-teams screen. */
 import type { BrowseTeamsResponseModel, TeamList } from '../response/browse_teams_response_model';
 import { FourCategoryPictureModel, type BrowseCategory } from './four_category_model';
-import { fillPicture, memberSlot, PICTURE_WAIT_MS, walkPictures } from './picture_fill';
+import { memberSlot, type PictureSlot } from './picture_fill';
 
 export class AllTeamsListModel extends FourCategoryPictureModel<BrowseTeamsResponseModel, TeamList> {
   protected request(category: BrowseCategory): Promise<BrowseTeamsResponseModel> {
@@ -12,17 +12,13 @@ export class AllTeamsListModel extends FourCategoryPictureModel<BrowseTeamsRespo
     return answer.list;
   }
 
+  protected pictureRecords(list: TeamList[]): Iterable<TeamList> {
+    return list;
+  }
+
   /** Section entries ("Test Teams") carry no picture id and are passed over. */
-  protected override async fillPictures(list: TeamList[], stillCurrent: () => boolean): Promise<void> {
-    await walkPictures({
-      dbManager: this.dbManager,
-      records: list,
-      slots: (team) => (team.imageId === undefined ? [] : [memberSlot(team, 'imageId', 'imagePath', 'team')]),
-      stillCurrent,
-      afterPicture: () => this.pictureNotes.soon(),
-      waitMs: this.pictureWaitMs ?? PICTURE_WAIT_MS,
-    });
-    this.pictureNotes.flush();
+  protected pictureSlots(team: TeamList): PictureSlot[] {
+    return team.imageId === undefined ? [] : [memberSlot(team, 'imageId', 'imagePath', 'team')];
   }
 
   async fetchCategory(category: BrowseCategory): Promise<void> {
@@ -49,13 +45,6 @@ export class AllTeamsListModel extends FourCategoryPictureModel<BrowseTeamsRespo
   async getImageApiCall(imageId: number, position: number, list: TeamList[]): Promise<boolean> {
     const team = list[position];
     if (!team) return false;
-    try {
-      const slot = memberSlot(team, 'imageId', 'imagePath', 'team');
-      const written = await fillPicture(this.dbManager, { imageId: () => imageId, write: slot.write });
-      if (written) this.notifyListeners();
-      return written;
-    } catch {
-      return false;
-    }
+    return this.writeOnePicture(imageId, memberSlot(team, 'imageId', 'imagePath', 'team').write);
   }
 }

@@ -13,6 +13,7 @@ import { ChangeNotifier } from '../../utils/change_notifier';
 import { DbManager } from '../../utils/db/db_manager';
 import { CoalescedNotify } from './coalesced_notify';
 import { required, Selection } from './model_base';
+import { fillPicture, PICTURE_WAIT_MS, walkPictures, type PictureSlot } from './picture_fill';
 
 /** The categories in page order, as the cricket service names them. */
 export const BROWSE_CATEGORIES = ['international', 'league', 'domestic', 'women'] as const;
@@ -126,7 +127,35 @@ export abstract class FourCategoryListModel<A, E> extends ChangeNotifier {
  * A browse model that fills pictures keeps its own store handle for the lookups, and tells its
  * pages of pictures in batches (`pictureNotes`): its lists run to hundreds of pictures.
  */
-export abstract class FourCategoryPictureModel<A, E> extends FourCategoryListModel<A, E> {
+export abstract class FourCategoryPictureModel<A, E, R = E> extends FourCategoryListModel<A, E> {
   readonly dbManager = new DbManager();
   protected readonly pictureNotes = new CoalescedNotify(() => this.notifyListeners());
+
+  /** The records of a list that carry pictures, in walk order. */
+  protected abstract pictureRecords(list: E[]): Iterable<R>;
+  /** The picture slots of one record; none for entries without a picture id. */
+  protected abstract pictureSlots(record: R): PictureSlot[];
+
+  protected override async fillPictures(list: E[], stillCurrent: () => boolean): Promise<void> {
+    await walkPictures({
+      dbManager: this.dbManager,
+      records: this.pictureRecords(list),
+      slots: (record) => this.pictureSlots(record),
+      stillCurrent,
+      afterPicture: () => this.pictureNotes.soon(),
+      waitMs: this.pictureWaitMs ?? PICTURE_WAIT_MS,
+    });
+    this.pictureNotes.flush();
+  }
+
+  /** One picture asked for by a page, written through `write`. Gives false when nothing was written. */
+  protected async writeOnePicture(imageId: number, write: PictureSlot['write']): Promise<boolean> {
+    try {
+      const written = await fillPicture(this.dbManager, { imageId: () => imageId, write });
+      if (written) this.notifyListeners();
+      return written;
+    } catch {
+      return false;
+    }
+  }
 }

@@ -2,7 +2,7 @@
 import type { MatchInfo } from '../response/matches_list_response_model';
 import type { MatchScheduleMap, ScheduleResponseModel } from '../response/schedule_response_model';
 import { FourCategoryPictureModel, type BrowseCategory } from './four_category_model';
-import { fillPicture, PICTURE_WAIT_MS, teamSlot, walkPictures, type PictureSlot } from './picture_fill';
+import { teamSlot, type PictureSlot } from './picture_fill';
 
 /** The scheduled matches in order of days, series and matches; advertisement entries are passed over. */
 function* scheduledMatches(entries: ReadonlyArray<MatchScheduleMap>): Generator<MatchInfo> {
@@ -20,7 +20,7 @@ function teamSlots(match: MatchInfo): PictureSlot[] {
   return slots;
 }
 
-export class ScheduleListModel extends FourCategoryPictureModel<ScheduleResponseModel, MatchScheduleMap> {
+export class ScheduleListModel extends FourCategoryPictureModel<ScheduleResponseModel, MatchScheduleMap, MatchInfo> {
   protected request(category: BrowseCategory): Promise<ScheduleResponseModel> {
     return this.services.getScheduleList(category);
   }
@@ -29,16 +29,12 @@ export class ScheduleListModel extends FourCategoryPictureModel<ScheduleResponse
     return answer.matchScheduleMap;
   }
 
-  protected override async fillPictures(list: MatchScheduleMap[], stillCurrent: () => boolean): Promise<void> {
-    await walkPictures({
-      dbManager: this.dbManager,
-      records: scheduledMatches(list),
-      slots: teamSlots,
-      stillCurrent,
-      afterPicture: () => this.pictureNotes.soon(),
-      waitMs: this.pictureWaitMs ?? PICTURE_WAIT_MS,
-    });
-    this.pictureNotes.flush();
+  protected pictureRecords(list: MatchScheduleMap[]): Iterable<MatchInfo> {
+    return scheduledMatches(list);
+  }
+
+  protected pictureSlots(match: MatchInfo): PictureSlot[] {
+    return teamSlots(match);
   }
 
   async fetchCategory(category: BrowseCategory): Promise<void> {
@@ -69,12 +65,6 @@ export class ScheduleListModel extends FourCategoryPictureModel<ScheduleResponse
     const info = list[entry]?.scheduleAdWrapper?.matchScheduleList?.[block]?.matchInfo?.[match];
     const team = teamKey === 'team1' ? info?.team1 : teamKey === 'team2' ? info?.team2 : undefined;
     if (!team) return false;
-    try {
-      const written = await fillPicture(this.dbManager, { imageId: () => imageId, write: teamSlot(team, teamKey).write });
-      if (written) this.notifyListeners();
-      return written;
-    } catch {
-      return false;
-    }
+    return this.writeOnePicture(imageId, teamSlot(team, teamKey).write);
   }
 }

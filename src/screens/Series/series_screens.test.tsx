@@ -1,9 +1,7 @@
-import { StrictMode, type ReactElement } from 'react';
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import { VirtuosoMockContext } from 'react-virtuoso';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ModelRegistryProvider } from '../../common/model_hooks';
-import { appNavigator, NavigatorHost } from '../../common/navigator';
+import { type ReactElement } from 'react';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { appNavigator } from '../../common/navigator';
 import { AllSeriesListModel } from '../../model/provider/all_series_list_model';
 import { ModelRegistry } from '../../model/provider/model_registry';
 import { MODEL_REGISTRATIONS } from '../../model/provider/registrations';
@@ -16,7 +14,7 @@ import { SeriesSquadResponseModel } from '../../model/response/series_squad_resp
 import { SeriesStatsResponseModel } from '../../model/response/series_stats_response_model';
 import { SeriesVanueListResponseModel } from '../../model/response/series_vanue_list_response_model';
 import { FakeServices, settle } from '../../test/fake_services';
-import { AppTheme } from '../../utils/app_theme';
+import { closeScreenTest, mountScreen, openScreenTest } from '../../test/screen_test';
 import { dayBandText, SeriesMatchesList } from '../matches/series_match_detail/series_matches_list';
 import { SeriesMatchDetailPage } from '../matches/series_match_detail/series_match_detail_page';
 import { pointRowTexts } from '../matches/series_match_detail/series_point_table_list_page';
@@ -27,38 +25,13 @@ import { SeriesActivity } from './series_activity';
 let fake: FakeServices;
 let registry: ModelRegistry;
 
-class NoObserver {
-  observe() {}
-  unobserve() {}
-  disconnect() {}
-}
-
 beforeEach(() => {
-  vi.stubGlobal('matchMedia', (query: string) => ({ matches: false, media: query, addEventListener() {}, removeEventListener() {}, addListener() {}, removeListener() {} }));
-  vi.stubGlobal('ResizeObserver', NoObserver);
-  vi.stubGlobal('IntersectionObserver', NoObserver);
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  fake = new FakeServices().install();
-  fake.answerDownloads(() => '');
-  registry = new ModelRegistry(MODEL_REGISTRATIONS);
+  ({ fake, registry } = openScreenTest(MODEL_REGISTRATIONS, { browser: true, quietLog: true, emptyDownloads: true }));
 });
-afterEach(() => {
-  fake.uninstall();
-  vi.unstubAllGlobals();
-  vi.restoreAllMocks();
-});
+afterEach(() => closeScreenTest());
 
 function mount(element: ReactElement, strict = false) {
-  const tree = (
-    <AppTheme>
-      <ModelRegistryProvider registry={registry}>
-        <VirtuosoMockContext.Provider value={{ viewportHeight: 2000, itemHeight: 40 }}>
-          <NavigatorHost home={element} />
-        </VirtuosoMockContext.Provider>
-      </ModelRegistryProvider>
-    </AppTheme>
-  );
-  return render(strict ? <StrictMode>{tree}</StrictMode> : tree);
+  return mountScreen(registry, element, { virtuoso: { viewportHeight: 2000, itemHeight: 40 }, navigator: true, strict });
 }
 
 const flush = () => act(() => settle());

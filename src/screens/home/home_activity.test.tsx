@@ -1,8 +1,5 @@
-import { StrictMode } from 'react';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ModelRegistryProvider } from '../../common/model_hooks';
-import { NavigatorHost } from '../../common/navigator';
 import { dismissToast, ToastHost } from '../../common/toast';
 import { overrideSettings } from '../../config/settings';
 import { ModelRegistry } from '../../model/provider/model_registry';
@@ -18,7 +15,7 @@ import { FakePlatform, setPlatform } from '../../platform/platform';
 import { noUpdateService, setUpdateService, type UpdateService } from '../../platform/update';
 import { FakeUpdateService } from '../../platform/update_fake';
 import { FakeServices, settle } from '../../test/fake_services';
-import { AppTheme } from '../../utils/app_theme';
+import { closeScreenTest, mountScreen, openScreenTest } from '../../test/screen_test';
 import { HomeActivity } from './home_activity';
 
 const LINK = 'https://downloads.crestova.app/crestova.apk';
@@ -28,33 +25,22 @@ let platform: FakePlatform;
 let registry: ModelRegistry;
 let logSpy: ReturnType<typeof vi.spyOn>;
 
-class NoObserver {
-  observe() {}
-  unobserve() {}
-  disconnect() {}
-}
-
 beforeEach(() => {
-  // What the carousel asks of the browser and jsdom lacks.
-  vi.stubGlobal('matchMedia', (query: string) => ({ matches: false, media: query, addEventListener() {}, removeEventListener() {}, addListener() {}, removeListener() {} }));
-  vi.stubGlobal('ResizeObserver', NoObserver);
-  vi.stubGlobal('IntersectionObserver', NoObserver);
-  fake = new FakeServices().install();
+  // The carousel asks for browser pieces jsdom lacks.
+  ({ fake, registry } = openScreenTest(MODEL_REGISTRATIONS, { browser: true }));
   fake.answer('getMostPopularNewsHome', () => [] as never);
   platform = new FakePlatform({ appVersion: '1.0.0' });
   setPlatform(platform);
   overrideSettings({ updateHosts: ['downloads.crestova.app'] });
-  registry = new ModelRegistry(MODEL_REGISTRATIONS);
   logSpy = vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => {
-  fake.uninstall();
+  closeScreenTest();
   setPlatform(undefined);
   setUpdateService(undefined);
   overrideSettings(undefined);
   dismissToast();
   logSpy.mockRestore();
-  vi.unstubAllGlobals();
 });
 
 function announce(version: string, force = 0) {
@@ -63,15 +49,7 @@ function announce(version: string, force = 0) {
 
 function mount(update: UpdateService = new FakeUpdateService(), strict = false) {
   setUpdateService(update);
-  const tree = (
-    <AppTheme>
-      <ModelRegistryProvider registry={registry}>
-        <NavigatorHost home={<HomeActivity />} />
-        <ToastHost />
-      </ModelRegistryProvider>
-    </AppTheme>
-  );
-  return render(strict ? <StrictMode>{tree}</StrictMode> : tree);
+  return mountScreen(registry, <HomeActivity />, { navigator: true, after: <ToastHost />, strict });
 }
 
 const prints = () => logSpy.mock.calls.map((c: unknown[]) => c.join(' '));

@@ -1,8 +1,6 @@
-import { StrictMode } from 'react';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DataState } from '../../common/data_state';
-import { ModelRegistryProvider } from '../../common/model_hooks';
 import { CommentaryModel } from '../../model/provider/commentary_model';
 import { ModelRegistry } from '../../model/provider/model_registry';
 import { OversListModel } from '../../model/provider/overs_list_model';
@@ -12,7 +10,7 @@ import { MatchInfoResponseModel } from '../../model/response/match_info_response
 import { MatchInfo, MatchScore } from '../../model/response/matches_list_response_model';
 import { FakePlatform, setPlatform } from '../../platform/platform';
 import { FakeServices } from '../../test/fake_services';
-import { AppTheme } from '../../utils/app_theme';
+import { closeScreenTest, mountScreen, openScreenTest } from '../../test/screen_test';
 import { LIVE_REFRESH_MS } from './live_page';
 import { MatchDetailActivity, SCORECARD_DELAY_MS } from './match_detail_activity';
 
@@ -22,19 +20,16 @@ let registry: ModelRegistry;
 
 beforeEach(() => {
   vi.useFakeTimers();
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  fake = new FakeServices().install();
+  ({ fake, registry } = openScreenTest([CommentaryModel, ScorecardModel, OversListModel], { quietLog: true }));
   // The poll read is answered at once; the test looks at the commentary loads.
   fake.answer('getWhoWillWin', async () => ({}) as never);
   platform = new FakePlatform({ deviceId: 'device-1234' });
   setPlatform(platform);
-  registry = new ModelRegistry([CommentaryModel, ScorecardModel, OversListModel]);
 });
 afterEach(() => {
-  fake.uninstall();
+  closeScreenTest();
   setPlatform(undefined);
   vi.useRealTimers();
-  vi.restoreAllMocks();
 });
 
 const flush = () => act(async () => vi.advanceTimersByTimeAsync(5));
@@ -45,14 +40,7 @@ function matchInfo(state: string | undefined) {
 }
 
 function open(state: string | undefined, initialTabIndex = 1, strict = false) {
-  const screenTree = (
-    <AppTheme>
-      <ModelRegistryProvider registry={registry}>
-        <MatchDetailActivity matchId={130501} matchState={state ?? ''} matchInfo={matchInfo(state)} matchScore={MatchScore.empty()} initialTabIndex={initialTabIndex} />
-      </ModelRegistryProvider>
-    </AppTheme>
-  );
-  return render(strict ? <StrictMode>{screenTree}</StrictMode> : screenTree);
+  return mountScreen(registry, <MatchDetailActivity matchId={130501} matchState={state ?? ''} matchInfo={matchInfo(state)} matchScore={MatchScore.empty()} initialTabIndex={initialTabIndex} />, { strict });
 }
 
 const title = () => screen.getByTestId('detail-app-bar').querySelector('h1')!.textContent;

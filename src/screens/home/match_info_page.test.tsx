@@ -1,27 +1,20 @@
-import { StrictMode } from 'react';
-import { act, render, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ModelRegistryProvider } from '../../common/model_hooks';
+import { act, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ModelRegistry } from '../../model/provider/model_registry';
 import { ScorecardModel } from '../../model/provider/scorecard_model';
 import { MatchInfoResponseModel } from '../../model/response/match_info_response_model';
 import { TeamResultResponseModel } from '../../model/response/team_result_response_model';
 import { VenueStatsResponseModel } from '../../model/response/venue_stats_response_model';
 import { FakeServices } from '../../test/fake_services';
-import { AppTheme } from '../../utils/app_theme';
+import { closeScreenTest, mountScreen, openScreenTest } from '../../test/screen_test';
 import { MatchInfoPage } from './match_info_page';
 
 let fake: FakeServices;
 let registry: ModelRegistry;
 beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  fake = new FakeServices().install();
-  registry = new ModelRegistry([ScorecardModel]);
+  ({ fake, registry } = openScreenTest([ScorecardModel], { quietLog: true }));
 });
-afterEach(() => {
-  fake.uninstall();
-  vi.restoreAllMocks();
-});
+afterEach(() => closeScreenTest());
 
 const facts = (format = 'TEST') =>
   MatchInfoResponseModel.fromJson({
@@ -40,14 +33,7 @@ const results = (...statuses: string[]) =>
   TeamResultResponseModel.fromJson({ teamMatchesData: [{ matchDetailsMap: { match: statuses.map((status) => ({ matchInfo: { status } })) } }] });
 
 function mount(strict = false) {
-  const tree = (
-    <AppTheme>
-      <ModelRegistryProvider registry={registry}>
-        <MatchInfoPage matchId="151402" />
-      </ModelRegistryProvider>
-    </AppTheme>
-  );
-  return render(strict ? <StrictMode>{tree}</StrictMode> : tree);
+  return mountScreen(registry, <MatchInfoPage matchId="151402" />, { strict });
 }
 
 const slots = (row: number) => within(screen.getAllByTestId('form-row')[row]).getAllByTestId('form-slot').map((s) => s.getAttribute('data-entry'));

@@ -1,8 +1,6 @@
 import { act, render, screen, within } from '@testing-library/react';
-import { VirtuosoMockContext } from 'react-virtuoso';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DataState } from '../../common/data_state';
-import { ModelRegistryProvider } from '../../common/model_hooks';
 import { CommentaryModel } from '../../model/provider/commentary_model';
 import { ModelRegistry } from '../../model/provider/model_registry';
 import { OversListModel } from '../../model/provider/overs_list_model';
@@ -10,7 +8,7 @@ import { MatchInfo } from '../../model/response/matches_list_response_model';
 import { OverSummaryList, OversResponseModel } from '../../model/response/overs_response_model';
 import { FakePlatform, setPlatform } from '../../platform/platform';
 import { FakeServices } from '../../test/fake_services';
-import { AppTheme } from '../../utils/app_theme';
+import { closeScreenTest, openScreenTest, screenTree } from '../../test/screen_test';
 import { OVERS_REFRESH_MS, OversPage } from './overs_page';
 import { ballKind, ballPieces, bowlerLine, emptyOversText, overLabel, oversFace } from './widgets/over_list_paginate_widget';
 import { REFRESH_WAIT_MS, rowsPutAbove } from './widgets/paginated_list_body';
@@ -21,17 +19,14 @@ let registry: ModelRegistry;
 
 beforeEach(() => {
   vi.useFakeTimers();
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  fake = new FakeServices().install();
+  ({ fake, registry } = openScreenTest([OversListModel, CommentaryModel], { quietLog: true }));
   platform = new FakePlatform();
   setPlatform(platform);
-  registry = new ModelRegistry([OversListModel, CommentaryModel]);
 });
 afterEach(() => {
-  fake.uninstall();
+  closeScreenTest();
   setPlatform(undefined);
   vi.useRealTimers();
-  vi.restoreAllMocks();
 });
 
 const flush = () => act(async () => vi.advanceTimersByTimeAsync(5));
@@ -44,15 +39,7 @@ const page = (ns: number[]) => OversResponseModel.fromJson({ overSummaryList: ns
 const inPlay = MatchInfo.fromJson({ matchId: 130501, state: 'In Progress', startDate: '1', team1: { teamId: 13, teamSName: 'NZ' }, team2: { teamId: 2, teamSName: 'IND' } });
 
 function view(matchState: string, matchInfo = inPlay) {
-  return (
-    <AppTheme>
-      <ModelRegistryProvider registry={registry}>
-        <VirtuosoMockContext.Provider value={{ viewportHeight: 400, itemHeight: 60 }}>
-          <OversPage matchId="130501" matchState={matchState} matchInfo={matchInfo} />
-        </VirtuosoMockContext.Provider>
-      </ModelRegistryProvider>
-    </AppTheme>
-  );
+  return screenTree(registry, <OversPage matchId="130501" matchState={matchState} matchInfo={matchInfo} />, { virtuoso: { viewportHeight: 400, itemHeight: 60 } });
 }
 
 async function answerOvers(a: OversResponseModel | Error) {

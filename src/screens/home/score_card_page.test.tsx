@@ -1,13 +1,12 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ModelRegistryProvider } from '../../common/model_hooks';
 import { ModelRegistry } from '../../model/provider/model_registry';
 import { ScorecardModel } from '../../model/provider/scorecard_model';
 import { MatchInfo } from '../../model/response/matches_list_response_model';
 import { ScorecardResponseModel } from '../../model/response/scorecard_response_model';
 import { FakePlatform, setPlatform } from '../../platform/platform';
 import { FakeServices } from '../../test/fake_services';
-import { AppTheme } from '../../utils/app_theme';
+import { closeScreenTest, openScreenTest, screenTree } from '../../test/screen_test';
 import { SCORECARD_REFRESH_MS, ScoreCardPage } from './score_card_page';
 import { extrasText } from './widgets/scorecard_tables';
 
@@ -18,18 +17,15 @@ let model: ScorecardModel;
 
 beforeEach(() => {
   vi.useFakeTimers();
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  fake = new FakeServices().install();
+  ({ fake, registry } = openScreenTest([ScorecardModel], { quietLog: true }));
   platform = new FakePlatform();
   setPlatform(platform);
-  registry = new ModelRegistry([ScorecardModel]);
   model = registry.get(ScorecardModel);
 });
 afterEach(() => {
-  fake.uninstall();
+  closeScreenTest();
   setPlatform(undefined);
   vi.useRealTimers();
-  vi.restoreAllMocks();
 });
 
 const info = MatchInfo.fromJson({ matchId: 130620, matchFormat: 'TEST', state: 'In Progress', team1: { teamId: 268, teamSName: 'RSAA', imagePath: 'AAAA' }, team2: { teamId: 43, teamSName: 'SLA' } });
@@ -65,13 +61,7 @@ const answer = (cards: unknown[], over: Record<string, unknown> = {}) =>
   ScorecardResponseModel.fromJson({ scoreCard: cards, matchHeader: { matchFormat: 'TEST' }, isMatchComplete: false, status: 'Day 3: Stumps', ...over });
 
 function view(matchState = 'In Progress', matchFormat: string | undefined = 'TEST') {
-  return (
-    <AppTheme>
-      <ModelRegistryProvider registry={registry}>
-        <ScoreCardPage matchId="130620" matchFormat={matchFormat} matchState={matchState} matchInfo={info} />
-      </ModelRegistryProvider>
-    </AppTheme>
-  );
+  return screenTree(registry, <ScoreCardPage matchId="130620" matchFormat={matchFormat} matchState={matchState} matchInfo={info} />);
 }
 
 const flush = () => act(async () => vi.advanceTimersByTimeAsync(5));

@@ -1,12 +1,11 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ModelRegistryProvider } from '../../common/model_hooks';
 import { ModelRegistry } from '../../model/provider/model_registry';
 import { ScorecardModel } from '../../model/provider/scorecard_model';
 import { MatchInfo } from '../../model/response/matches_list_response_model';
 import { SquadMatchInfoResponseModel } from '../../model/response/squad_match_info_response_model';
 import { FakeServices } from '../../test/fake_services';
-import { AppTheme } from '../../utils/app_theme';
+import { closeScreenTest, mountScreen, openScreenTest } from '../../test/screen_test';
 import { playerName, SHIMMER_ROWS, SquadTeamPage } from './squad_team_page';
 
 // Counts the grey placeholders drawn, to tell which rows a picture redraws.
@@ -25,26 +24,15 @@ vi.mock('../../common/shimmer', async (importOriginal) => {
 let fake: FakeServices;
 let registry: ModelRegistry;
 beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  fake = new FakeServices().install();
-  registry = new ModelRegistry([ScorecardModel]);
+  ({ fake, registry } = openScreenTest([ScorecardModel], { quietLog: true }));
 });
-afterEach(() => {
-  fake.uninstall();
-  vi.restoreAllMocks();
-});
+afterEach(() => closeScreenTest());
 
 const info = MatchInfo.fromJson({ matchId: 7, team1: { teamId: 6, teamSName: 'BAN' }, team2: { teamId: 13, teamSName: 'NZ' } });
 const PIC = 'AAAA';
 
 function mount() {
-  return render(
-    <AppTheme>
-      <ModelRegistryProvider registry={registry}>
-        <SquadTeamPage matchId="7" matchInfo={info} />
-      </ModelRegistryProvider>
-    </AppTheme>,
-  );
+  return mountScreen(registry, <SquadTeamPage matchId="7" matchInfo={info} />);
 }
 
 type Row = { name: string; id: number; keeper?: boolean; captain?: boolean; role?: string };

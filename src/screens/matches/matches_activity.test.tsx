@@ -1,39 +1,21 @@
-import { StrictMode, type ReactElement } from 'react';
-import { fireEvent, render, screen, within } from '@testing-library/react';
-import { VirtuosoMockContext } from 'react-virtuoso';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ModelRegistryProvider } from '../../common/model_hooks';
-import { NavigatorHost } from '../../common/navigator';
+import { fireEvent, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { MatchesListModel } from '../../model/provider/matches_list_model';
 import { ModelRegistry } from '../../model/provider/model_registry';
 import { MODEL_REGISTRATIONS } from '../../model/provider/registrations';
 import { MatchesListResponseModel } from '../../model/response/matches_list_response_model';
 import { FakeServices, settle } from '../../test/fake_services';
-import { AppTheme } from '../../utils/app_theme';
+import { closeScreenTest, mountScreen, openScreenTest } from '../../test/screen_test';
 import { MatchesActivity } from './matches_activity';
 import { NO_MATCHES_TEXT } from './matches_list_page';
 
 let fake: FakeServices;
 let registry: ModelRegistry;
 
-class NoObserver {
-  observe() {}
-  unobserve() {}
-  disconnect() {}
-}
-
 beforeEach(() => {
-  vi.stubGlobal('matchMedia', (query: string) => ({ matches: false, media: query, addEventListener() {}, removeEventListener() {}, addListener() {}, removeListener() {} }));
-  vi.stubGlobal('ResizeObserver', NoObserver);
-  vi.stubGlobal('IntersectionObserver', NoObserver);
-  fake = new FakeServices().install();
-  fake.answerDownloads(() => '');
-  registry = new ModelRegistry(MODEL_REGISTRATIONS);
+  ({ fake, registry } = openScreenTest(MODEL_REGISTRATIONS, { browser: true, emptyDownloads: true }));
 });
-afterEach(() => {
-  fake.uninstall();
-  vi.unstubAllGlobals();
-});
+afterEach(() => closeScreenTest());
 
 function match(id: number, state = 'In Progress') {
   return {
@@ -69,16 +51,7 @@ const LIVE = answer({
 });
 
 function mount(strict = false) {
-  const tree: ReactElement = (
-    <AppTheme>
-      <ModelRegistryProvider registry={registry}>
-        <VirtuosoMockContext.Provider value={{ viewportHeight: 2000, itemHeight: 100 }}>
-          <NavigatorHost home={<MatchesActivity />} />
-        </VirtuosoMockContext.Provider>
-      </ModelRegistryProvider>
-    </AppTheme>
-  );
-  return render(strict ? <StrictMode>{tree}</StrictMode> : tree);
+  return mountScreen(registry, <MatchesActivity />, { virtuoso: { viewportHeight: 2000, itemHeight: 100 }, navigator: true, strict });
 }
 
 const chips = () => screen.queryAllByTestId('chip').map((c) => c.textContent);

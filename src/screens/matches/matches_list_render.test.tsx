@@ -1,14 +1,12 @@
 /** A picture arriving redraws the one card that shows it, not every card of the list. */
-import { act, render, screen } from '@testing-library/react';
-import { VirtuosoMockContext } from 'react-virtuoso';
+import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
-import { ModelRegistryProvider } from '../../common/model_hooks';
 import { MatchesListModel } from '../../model/provider/matches_list_model';
 import { ModelRegistry } from '../../model/provider/model_registry';
 import { MODEL_REGISTRATIONS } from '../../model/provider/registrations';
 import { MatchesListResponseModel } from '../../model/response/matches_list_response_model';
 import { FakeServices } from '../../test/fake_services';
-import { AppTheme } from '../../utils/app_theme';
+import { closeScreenTest, mountScreen, openScreenTest } from '../../test/screen_test';
 import { MatchesListPage } from './matches_list_page';
 import * as text from './widgets/match_item_text';
 
@@ -21,25 +19,16 @@ let fake: FakeServices;
 let registry: ModelRegistry;
 
 beforeEach(() => {
-  fake = new FakeServices().install();
-  registry = new ModelRegistry(MODEL_REGISTRATIONS);
+  ({ fake, registry } = openScreenTest(MODEL_REGISTRATIONS));
 });
-afterEach(() => fake.uninstall());
+afterEach(() => closeScreenTest());
 
 const match = (id: number) => ({
   matchInfo: { matchId: id, state: 'In Progress', status: `s${id}`, team1: { teamId: 1, teamSName: 'A', imageId: id * 10 + 1 }, team2: { teamId: 2, teamSName: 'B', imageId: id * 10 + 2 } },
 });
 
 it('redraws only the card whose picture was written', async () => {
-  render(
-    <AppTheme>
-      <ModelRegistryProvider registry={registry}>
-        <VirtuosoMockContext.Provider value={{ viewportHeight: 2000, itemHeight: 100 }}>
-          <MatchesListPage listType="live" />
-        </VirtuosoMockContext.Provider>
-      </ModelRegistryProvider>
-    </AppTheme>,
-  );
+  mountScreen(registry, <MatchesListPage listType="live" />, { virtuoso: { viewportHeight: 2000, itemHeight: 100 } });
   const list = MatchesListResponseModel.fromJson({
     typeMatches: [{ matchType: 'A', seriesMatches: [{ seriesAdWrapper: { seriesId: 1, seriesName: 'S', matches: [match(1), match(2), match(3), match(4)] } }] }],
     filters: { matchType: ['A'] },

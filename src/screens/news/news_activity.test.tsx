@@ -1,50 +1,29 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ModelRegistryProvider } from '../../common/model_hooks';
 import { appNavigator } from '../../common/navigator';
 import { LatestNewsModel } from '../../model/provider/latest_news_model';
 import { ModelRegistry } from '../../model/provider/model_registry';
 import { RandomBannerNewsModel } from '../../model/provider/random_banner_news_model';
 import { NewsResponseModel } from '../../model/response/news_response_model';
 import { FakeServices } from '../../test/fake_services';
-import { AppTheme } from '../../utils/app_theme';
+import { closeScreenTest, mountScreen, openScreenTest } from '../../test/screen_test';
 import { loadingOverlay } from '../../utils/app_utils';
 import { NewsActivity, positionWithin, seeAllSportId } from './news_activity';
 
 let fake: FakeServices;
 let registry: ModelRegistry;
-class NoObserver {
-  observe() {}
-  unobserve() {}
-  disconnect() {}
-}
 
 beforeEach(() => {
-  // What the carousels ask of the browser and jsdom lacks.
-  vi.stubGlobal('matchMedia', (query: string) => ({ matches: false, media: query, addEventListener() {}, removeEventListener() {}, addListener() {}, removeListener() {} }));
-  vi.stubGlobal('ResizeObserver', NoObserver);
-  vi.stubGlobal('IntersectionObserver', NoObserver);
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  fake = new FakeServices().install();
-  registry = new ModelRegistry([LatestNewsModel, RandomBannerNewsModel]);
+  // The carousels ask for browser pieces jsdom lacks.
+  ({ fake, registry } = openScreenTest([LatestNewsModel, RandomBannerNewsModel], { browser: true, quietLog: true }));
 });
-afterEach(() => {
-  fake.uninstall();
-  vi.restoreAllMocks();
-  vi.unstubAllGlobals();
-});
+afterEach(() => closeScreenTest());
 
 const items = (prefix: string, n: number) =>
   Array.from({ length: n }, (_, i) => ({ id: i + 1, uuid: `${prefix}${i}`, slug: `s${i}`, title: `${prefix} ${i + 1}`, published_date: `${i + 1} hours ago` }));
 
 function mount() {
-  return render(
-    <AppTheme>
-      <ModelRegistryProvider registry={registry}>
-        <NewsActivity />
-      </ModelRegistryProvider>
-    </AppTheme>,
-  );
+  return mountScreen(registry, <NewsActivity />);
 }
 
 const chip = (name: string) => screen.getByRole('radio', { name });

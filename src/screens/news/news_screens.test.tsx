@@ -1,8 +1,7 @@
 import type { ReactElement } from 'react';
-import { act, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DataState } from '../../common/data_state';
-import { ModelRegistryProvider } from '../../common/model_hooks';
 import { ModelRegistry } from '../../model/provider/model_registry';
 import { MODEL_REGISTRATIONS } from '../../model/provider/registrations';
 import { LatestNewsDetailListModel } from '../../model/provider/latest_news_detail_list_model';
@@ -11,30 +10,21 @@ import { NewsArticleModel } from '../../model/provider/news_article_model';
 import { NewsArticleResponseModel } from '../../model/response/news_article_response_model';
 import { NewsResponseModel } from '../../model/response/news_response_model';
 import { FakeServices, settle } from '../../test/fake_services';
-import { AppTheme } from '../../utils/app_theme';
+import { closeScreenTest, mountScreen, openScreenTest } from '../../test/screen_test';
 import { getTitleFrom, NewsArticleListActivity } from './news_article_list_activity';
 import { NewsArticleDetailActivity } from './news_article_detail_activity';
 
 let fake: FakeServices;
 let registry: ModelRegistry;
 beforeEach(() => {
-  fake = new FakeServices().install();
-  registry = new ModelRegistry(MODEL_REGISTRATIONS);
-  vi.spyOn(console, 'log').mockImplementation(() => {});
+  ({ fake, registry } = openScreenTest(MODEL_REGISTRATIONS, { quietLog: true }));
 });
-afterEach(() => {
-  fake.uninstall();
-  vi.restoreAllMocks();
-});
+afterEach(() => closeScreenTest());
 
 const items = (...ids: number[]) => ids.map((id) => ({ id, uuid: `u${id}`, slug: `s${id}`, title: `T${id}` }));
 
 function mount(page: ReactElement) {
-  return render(
-    <AppTheme>
-      <ModelRegistryProvider registry={registry}>{page}</ModelRegistryProvider>
-    </AppTheme>,
-  );
+  return mountScreen(registry, page);
 }
 
 describe('NewsArticleListActivity', () => {

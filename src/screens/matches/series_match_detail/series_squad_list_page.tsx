@@ -10,9 +10,9 @@ import { appNavigator } from '../../../common/navigator';
 import { SeriesSquadModel } from '../../../model/provider/series_squad_model';
 import type { Squads } from '../../../model/response/series_squad_response_model';
 import { useAppTheme } from '../../../utils/app_theme';
+import { HeaderRowList } from './header_row_list';
 import { SeriesSquadPlayerList } from './series_squad_player_list';
 import { SeriesTabLoading } from './tab_loading';
-import { ForwardArrowIcon, HeaderBand, OpeningRow, thinLine } from './series_tab_widgets';
 
 export interface SeriesSquadListPageProps {
   seriesId: string;
@@ -38,32 +38,18 @@ export function SeriesSquadListPage({ seriesId }: SeriesSquadListPageProps): Rea
   else if (rows === undefined || rows === null) body = <EmptyStateView text={SQUADS_NOT_ANNOUNCED} />;
   else {
     body = (
-      <>
-        {rows.map((row, i) => {
-          if (row.isHeader === true) return <HeaderBand key={i} text={(row.squadType ?? '').toUpperCase()} size={16} testId="squad-header" />;
-          const afterHeader = i > 0 && rows[i - 1].isHeader === true;
-          return (
-            <OpeningRow
-              key={i}
-              testId="squad-row"
-              onOpen={opener(seriesId, row)}
-              style={{
-                display: 'flex',
-                alignItems: 'center',
-                gap: theme.getResponsiveWidth(10),
-                padding: `${theme.getResponsiveHeight(14)}px ${theme.getResponsiveWidth(16)}px`,
-                borderTop: i === 0 || afterHeader ? 'none' : thinLine(theme),
-                background: theme.whiteColorBoxBackground,
-              }}
-            >
-              <span data-testid="squad-name" style={{ ...theme.poppinsRegularTextStyle(16, theme.blackColor), flex: 1, minWidth: 0 }}>
-                {row.squadType ?? ''}
-              </span>
-              <ForwardArrowIcon size={theme.getResponsiveWidth(20)} color={theme.greyColor} />
-            </OpeningRow>
-          );
-        })}
-      </>
+      <HeaderRowList
+        rows={rows}
+        isHeader={(row) => row.isHeader === true}
+        headerText={(row) => (row.squadType ?? '').toUpperCase()}
+        headerSize={16}
+        headerTestId="squad-header"
+        name={(row) => row.squadType ?? ''}
+        nameStyle={theme.poppinsRegularTextStyle(16, theme.blackColor)}
+        rowTestId="squad-row"
+        nameTestId="squad-name"
+        opener={(row) => opener(seriesId, row)}
+      />
     );
   }
   return (

@@ -1,8 +1,7 @@
 import type { ReactElement } from 'react';
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ModelRegistryProvider } from '../../../common/model_hooks';
-import { appNavigator, NavigatorHost } from '../../../common/navigator';
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { appNavigator } from '../../../common/navigator';
 import { ModelRegistry } from '../../../model/provider/model_registry';
 import { MODEL_REGISTRATIONS } from '../../../model/provider/registrations';
 import { SeriesSquadModel } from '../../../model/provider/series_squad_model';
@@ -12,7 +11,7 @@ import { SeriesSquadResponseModel } from '../../../model/response/series_squad_r
 import { SeriesVanueListResponseModel } from '../../../model/response/series_vanue_list_response_model';
 import { VenueDetailResponse } from '../../../model/response/venue_detail_response';
 import { FakeServices } from '../../../test/fake_services';
-import { AppTheme } from '../../../utils/app_theme';
+import { closeScreenTest, mountScreen, openScreenTest, topPage } from '../../../test/screen_test';
 import { SeriesSquadListPage } from './series_squad_list_page';
 import { SeriesVanueListPage } from './series_vanue_list_page';
 import { venueFacts, venuePicture } from './series_venue_detail_screen';
@@ -24,30 +23,13 @@ const PIC_B = 'QkJCQg==';
 let fake: FakeServices;
 let registry: ModelRegistry;
 beforeEach(() => {
-  fake = new FakeServices().install();
-  registry = new ModelRegistry(MODEL_REGISTRATIONS);
-  vi.spyOn(console, 'log').mockImplementation(() => {});
+  ({ fake, registry } = openScreenTest(MODEL_REGISTRATIONS, { quietLog: true }));
 });
-afterEach(() => {
-  fake.uninstall();
-  vi.restoreAllMocks();
-});
+afterEach(() => closeScreenTest());
 
 function mount(home: ReactElement) {
-  return render(
-    <AppTheme>
-      <ModelRegistryProvider registry={registry}>
-        <NavigatorHost home={home} />
-      </ModelRegistryProvider>
-    </AppTheme>,
-  );
+  return mountScreen(registry, home, { navigator: true });
 }
-
-/** The page on top of the navigator. */
-const top = () => {
-  const routes = screen.getAllByTestId('route');
-  return within(routes[routes.length - 1]);
-};
 
 const squads = (rows: unknown[]) => SeriesSquadResponseModel.fromJson({ squads: rows });
 const players = (rows: unknown[]) => SeriesSquadPlayerResponseModel.fromJson({ player: rows });
@@ -87,8 +69,8 @@ describe('SeriesSquadListPage', () => {
 
     const call = await fake.next('getSeriesSquadPlayerList');
     expect(call.args).toEqual(['11733', '77']);
-    expect(top().getByTestId('detail-app-bar').textContent).toBe('New Zealand Test');
-    expect(top().getByTestId('series-tab-loading')).toBeTruthy();
+    expect(topPage().getByTestId('detail-app-bar').textContent).toBe('New Zealand Test');
+    expect(topPage().getByTestId('series-tab-loading')).toBeTruthy();
 
     await act(() =>
       call.resolve(
@@ -100,17 +82,17 @@ describe('SeriesSquadListPage', () => {
         ]),
       ),
     );
-    expect(top().getAllByTestId('player-header').map((h) => h.textContent)).toEqual(['BATSMEN']);
-    expect(top().getAllByTestId('player-name').map((n) => n.textContent)).toEqual(['Tom Latham', 'Devon Conway', 'Ajaz Patel']);
-    expect(top().queryAllByTestId('player-avatar')).toHaveLength(0);
-    expect(top().getAllByTestId('shimmer')).toHaveLength(3);
+    expect(topPage().getAllByTestId('player-header').map((h) => h.textContent)).toEqual(['BATSMEN']);
+    expect(topPage().getAllByTestId('player-name').map((n) => n.textContent)).toEqual(['Tom Latham', 'Devon Conway', 'Ajaz Patel']);
+    expect(topPage().queryAllByTestId('player-avatar')).toHaveLength(0);
+    expect(topPage().getAllByTestId('shimmer')).toHaveLength(3);
 
     await act(async () => (await fake.nextDownload(1)).resolve(PIC_A));
-    expect(top().getAllByTestId('player-avatar')).toHaveLength(1);
+    expect(topPage().getAllByTestId('player-avatar')).toHaveLength(1);
     await act(async () => (await fake.nextDownload(2)).resolve(PIC_B));
-    expect(top().getAllByTestId('player-avatar').map((a) => a.getAttribute('src'))).toEqual([`data:image/jpeg;base64,${PIC_A}`, `data:image/jpeg;base64,${PIC_B}`]);
+    expect(topPage().getAllByTestId('player-avatar').map((a) => a.getAttribute('src'))).toEqual([`data:image/jpeg;base64,${PIC_A}`, `data:image/jpeg;base64,${PIC_B}`]);
     // The player without a picture id keeps the placeholder.
-    expect(top().getAllByTestId('shimmer')).toHaveLength(1);
+    expect(topPage().getAllByTestId('shimmer')).toHaveLength(1);
   });
 
   it('a squad without players shows "No data Found"; a failed request keeps the loader and is asked again when the screen opens again', async () => {
@@ -121,19 +103,19 @@ describe('SeriesSquadListPage', () => {
 
     fireEvent.click(screen.getAllByTestId('squad-row')[0]);
     await act(async () => (await fake.next('getSeriesSquadPlayerList')).resolve(players([])));
-    expect(top().getByTestId('empty-state').textContent).toBe('No data Found');
+    expect(topPage().getByTestId('empty-state').textContent).toBe('No data Found');
 
     act(() => appNavigator.pop());
     fireEvent.click(screen.getAllByTestId('squad-row')[1]);
     await act(async () => (await fake.next('getSeriesSquadPlayerList')).reject());
-    expect(top().getByTestId('series-tab-loading')).toBeTruthy();
+    expect(topPage().getByTestId('series-tab-loading')).toBeTruthy();
 
     act(() => appNavigator.pop());
     fireEvent.click(screen.getAllByTestId('squad-row')[1]);
     const again = await fake.next('getSeriesSquadPlayerList');
     expect(again.args).toEqual(['11733', '79']);
     await act(() => again.resolve(players([{ name: 'Someone' }])));
-    expect(top().getAllByTestId('player-name').map((n) => n.textContent)).toEqual(['Someone']);
+    expect(topPage().getAllByTestId('player-name').map((n) => n.textContent)).toEqual(['Someone']);
   });
 
   it("a second squad opened before the first answered shows only its own players, and never the first one's on opening", async () => {
@@ -149,13 +131,13 @@ describe('SeriesSquadListPage', () => {
     const second = await fake.next('getSeriesSquadPlayerList');
     await act(() => second.resolve(players([{ name: 'B player' }])));
     await act(() => first.resolve(players([{ name: 'A player' }])));
-    expect(top().getAllByTestId('player-name').map((n) => n.textContent)).toEqual(['B player']);
+    expect(topPage().getAllByTestId('player-name').map((n) => n.textContent)).toEqual(['B player']);
 
     // Back and open A: the loader, not B's players, until A's answer.
     act(() => appNavigator.pop());
     fireEvent.click(screen.getAllByTestId('squad-row')[0]);
-    expect(top().queryAllByTestId('player-name')).toHaveLength(0);
-    expect(top().getByTestId('series-tab-loading')).toBeTruthy();
+    expect(topPage().queryAllByTestId('player-name')).toHaveLength(0);
+    expect(topPage().getByTestId('series-tab-loading')).toBeTruthy();
   });
 
   it('a row without a squad id or type is drawn without them and opens nothing', async () => {
@@ -219,10 +201,10 @@ describe('SeriesVanueListPage', () => {
 
     fireEvent.click(screen.getByTestId('venue-row'));
     await act(async () => (await fake.next('getVenueDetailResponse')).resolve(VenueDetailResponse.fromJson({ ground: 'Hagley Oval', homeTeam: 'Canterbury' })));
-    fireEvent.error(top().getByTestId('venue-detail-picture'));
-    expect(top().queryByTestId('venue-detail-picture')).toBeNull();
-    expect(top().getByTestId('shimmer')).toBeTruthy();
-    expect(top().getByTestId('venue-facts').textContent).toContain('Canterbury');
+    fireEvent.error(topPage().getByTestId('venue-detail-picture'));
+    expect(topPage().queryByTestId('venue-detail-picture')).toBeNull();
+    expect(topPage().getByTestId('shimmer')).toBeTruthy();
+    expect(topPage().getByTestId('venue-facts').textContent).toContain('Canterbury');
 
     // Another text for the row is tried afresh.
     act(() => appNavigator.pop());
@@ -241,13 +223,13 @@ describe('SeriesVanueListPage', () => {
     fireEvent.click(screen.getByTestId('venue-row'));
     const call = await fake.next('getVenueDetailResponse');
     expect(call.args).toEqual(['371']);
-    expect(top().getByTestId('detail-app-bar').textContent).toBe('Hagley Oval');
-    expect(top().getByTestId('series-tab-loading')).toBeTruthy();
+    expect(topPage().getByTestId('detail-app-bar').textContent).toBe('Hagley Oval');
+    expect(topPage().getByTestId('series-tab-loading')).toBeTruthy();
     // The stored picture of id 5 is missing: the facts still show, with the row's picture.
     await act(() => call.resolve(VenueDetailResponse.fromJson({ ground: 'Hagley Oval', imageId: '5', profile: '<p>The <b>oval</b>.</p><p><a href="https://www.example.org/h">Guide</a></p>' })));
-    expect(top().getByTestId('venue-detail-picture').getAttribute('src')).toBe(`data:image/jpeg;base64,${PIC_B}`);
-    expect(top().getByTestId('venue-facts')).toBeTruthy();
-    const profile = top().getByTestId('venue-profile-html');
+    expect(topPage().getByTestId('venue-detail-picture').getAttribute('src')).toBe(`data:image/jpeg;base64,${PIC_B}`);
+    expect(topPage().getByTestId('venue-facts')).toBeTruthy();
+    const profile = topPage().getByTestId('venue-profile-html');
     expect(profile.querySelector('b')?.textContent).toBe('oval');
     expect(profile.querySelector('a')?.getAttribute('href')).toBe('https://www.example.org/h');
   });
@@ -269,19 +251,19 @@ describe('SeriesVanueListPage', () => {
         }),
       ),
     );
-    const profile = top().getByTestId('venue-profile-html');
+    const profile = topPage().getByTestId('venue-profile-html');
     expect(profile.querySelectorAll('script, img, form, button, iframe, [onclick]')).toHaveLength(0);
     expect(profile.querySelector('a')?.hasAttribute('href')).toBe(false);
-    fireEvent.click(top().getByText('History'));
-    fireEvent.click(top().getByText('Floodlights'));
+    fireEvent.click(topPage().getByText('History'));
+    fireEvent.click(topPage().getByText('Floodlights'));
     expect(w.pwned).toBeUndefined();
     expect(profile.textContent).toContain('Sign in');
 
     act(() => appNavigator.pop());
     fireEvent.click(screen.getAllByTestId('venue-row')[1]);
     await act(async () => (await fake.next('getVenueDetailResponse')).reject());
-    expect(top().getByTestId('series-tab-loading')).toBeTruthy();
-    expect(top().queryByTestId('venue-facts')).toBeNull();
+    expect(topPage().getByTestId('series-tab-loading')).toBeTruthy();
+    expect(topPage().queryByTestId('venue-facts')).toBeNull();
   });
 
   it("a second ground opened before the first answered shows only its own facts, and a ground opened after another never shows the other's", async () => {
@@ -299,13 +281,13 @@ describe('SeriesVanueListPage', () => {
     const second = await fake.next('getVenueDetailResponse');
     await act(() => second.resolve(VenueDetailResponse.fromJson({ ground: 'B', homeTeam: 'Bees' })));
     await act(() => first.resolve(VenueDetailResponse.fromJson({ ground: 'A', homeTeam: 'Ants' })));
-    expect(top().getByTestId('venue-facts').textContent).toContain('Bees');
-    expect(top().getByTestId('venue-facts').textContent).not.toContain('Ants');
+    expect(topPage().getByTestId('venue-facts').textContent).toContain('Bees');
+    expect(topPage().getByTestId('venue-facts').textContent).not.toContain('Ants');
 
     act(() => appNavigator.pop());
     fireEvent.click(screen.getAllByTestId('venue-row')[0]);
-    expect(top().queryByTestId('venue-facts')).toBeNull();
-    expect(top().getByTestId('series-tab-loading')).toBeTruthy();
+    expect(topPage().queryByTestId('venue-facts')).toBeNull();
+    expect(topPage().getByTestId('series-tab-loading')).toBeTruthy();
   });
 
   it('a row without an id opens nothing', () => {

@@ -1,43 +1,25 @@
 import type { ReactElement } from 'react';
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ModelRegistryProvider } from '../../../common/model_hooks';
-import { NavigatorHost } from '../../../common/navigator';
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ModelRegistry } from '../../../model/provider/model_registry';
 import { MODEL_REGISTRATIONS } from '../../../model/provider/registrations';
 import { SeriesStatsModel } from '../../../model/provider/series_stats_model';
 import { SeriesStatsDetailResponseModel } from '../../../model/response/series_stats_detail_response_model';
 import { SeriesStatsResponseModel } from '../../../model/response/series_stats_response_model';
 import { FakeServices, type FakeCall } from '../../../test/fake_services';
-import { AppTheme } from '../../../utils/app_theme';
+import { closeScreenTest, mountScreen, openScreenTest, topPage } from '../../../test/screen_test';
 import { SeriesStatsListPage } from './series_stats_list_page';
 
 let fake: FakeServices;
 let registry: ModelRegistry;
 beforeEach(() => {
-  fake = new FakeServices().install();
-  registry = new ModelRegistry(MODEL_REGISTRATIONS);
-  vi.spyOn(console, 'log').mockImplementation(() => {});
+  ({ fake, registry } = openScreenTest(MODEL_REGISTRATIONS, { quietLog: true }));
 });
-afterEach(() => {
-  fake.uninstall();
-  vi.restoreAllMocks();
-});
+afterEach(() => closeScreenTest());
 
 function mount(home: ReactElement) {
-  return render(
-    <AppTheme>
-      <ModelRegistryProvider registry={registry}>
-        <NavigatorHost home={home} />
-      </ModelRegistryProvider>
-    </AppTheme>,
-  );
+  return mountScreen(registry, home, { navigator: true });
 }
-
-const top = () => {
-  const routes = screen.getAllByTestId('route');
-  return within(routes[routes.length - 1]);
-};
 
 const TYPES = [
   { header: 'Batting' },
@@ -71,9 +53,9 @@ function answer(formats: { test?: string; odi?: string; t20?: string }): SeriesS
   });
 }
 
-const tabs = () => top().queryAllByTestId('stats-format-tab').map((t) => t.textContent);
-const selectedTab = () => top().getAllByTestId('stats-format-tab').find((t) => t.getAttribute('aria-selected') === 'true')?.textContent;
-const firstCells = () => top().getAllByTestId('stats-table-row').map((r) => within(r).getAllByTestId('stats-table-cell')[0].textContent);
+const tabs = () => topPage().queryAllByTestId('stats-format-tab').map((t) => t.textContent);
+const selectedTab = () => topPage().getAllByTestId('stats-format-tab').find((t) => t.getAttribute('aria-selected') === 'true')?.textContent;
+const firstCells = () => topPage().getAllByTestId('stats-table-row').map((r) => within(r).getAllByTestId('stats-table-cell')[0].textContent);
 
 async function openType(name: string): Promise<FakeCall<'getSeriesStatsDetailList'>> {
   fireEvent.click(screen.getAllByTestId('stats-type-row').find((r) => r.textContent === name)!);
@@ -81,11 +63,11 @@ async function openType(name: string): Promise<FakeCall<'getSeriesStatsDetailLis
 }
 
 function filterTo(header: string): void {
-  fireEvent.click(top().getByRole('button', { name: 'Filters' }));
-  const dropdown = top().getByTestId('stats-type-dropdown') as HTMLSelectElement;
+  fireEvent.click(topPage().getByRole('button', { name: 'Filters' }));
+  const dropdown = topPage().getByTestId('stats-type-dropdown') as HTMLSelectElement;
   const index = [...dropdown.options].findIndex((o) => o.textContent === header);
   fireEvent.change(dropdown, { target: { value: String(index) } });
-  fireEvent.click(top().getByTestId('filter-apply'));
+  fireEvent.click(topPage().getByTestId('filter-apply'));
 }
 
 describe('SeriesStatsListPage', () => {
@@ -126,34 +108,34 @@ describe('SeriesStatsDetailTabs', () => {
     mount(<SeriesStatsListPage seriesId="11733" seriesName="NZ in BAN" />);
     const call = await openType('Highest Score');
     expect(call.args).toEqual(['11733', 'highestScore']);
-    expect(top().getByTestId('detail-app-bar').textContent).toBe('NZ in BAN');
-    expect(top().getByTestId('stats-detail-loading')).toBeTruthy();
+    expect(topPage().getByTestId('detail-app-bar').textContent).toBe('NZ in BAN');
+    expect(topPage().getByTestId('stats-detail-loading')).toBeTruthy();
 
     await act(() => call.resolve(answer({ odi: 'Odi' })));
     expect(tabs()).toEqual(['ODI']);
-    expect(top().getAllByTestId('stats-table-heading').map((h) => h.textContent)).toEqual(['Batter', 'M', 'R']);
-    const row = top().getAllByTestId('stats-table-row')[0];
+    expect(topPage().getAllByTestId('stats-table-heading').map((h) => h.textContent)).toEqual(['Batter', 'M', 'R']);
+    const row = topPage().getAllByTestId('stats-table-row')[0];
     expect(within(row).getAllByTestId('stats-table-cell').map((c) => c.textContent)).toEqual(['Odi 0', '1', '10']);
-    expect(top().getByTestId('stats-table').textContent).not.toContain('id0');
+    expect(topPage().getByTestId('stats-table').textContent).not.toContain('id0');
   });
 
   it('"No data Found" for an answer without tables; a table without rows shows its headers only', async () => {
     mount(<SeriesStatsListPage seriesId="1" seriesName="S" />);
     await act(async () => (await openType('Best Economy')).resolve(SeriesStatsDetailResponseModel.fromJson({})));
-    expect(top().getByTestId('empty-state').textContent).toBe('No data Found');
+    expect(topPage().getByTestId('empty-state').textContent).toBe('No data Found');
 
     filterTo('Most Runs');
     await act(async () => (await fake.next('getSeriesStatsDetailList')).resolve(SeriesStatsDetailResponseModel.fromJson({ t20StatsList: { headers: ['Batter', 'R'] } })));
     expect(tabs()).toEqual(['T20']);
-    expect(top().getAllByTestId('stats-table-heading')).toHaveLength(2);
-    expect(top().queryAllByTestId('stats-table-row')).toHaveLength(0);
+    expect(topPage().getAllByTestId('stats-table-heading')).toHaveLength(2);
+    expect(topPage().queryAllByTestId('stats-table-row')).toHaveLength(0);
   });
 
   it('tabs Test, ODI, T20 in that order; a type with another number of tables starts on the first tab, the same number keeps the tab', async () => {
     mount(<SeriesStatsListPage seriesId="1" seriesName="S" />);
     await act(async () => (await openType('Most Runs')).resolve(answer({ t20: 'T', test: 'Te', odi: 'O' })));
     expect(tabs()).toEqual(['Test', 'ODI', 'T20']);
-    fireEvent.click(top().getAllByTestId('stats-format-tab')[2]);
+    fireEvent.click(topPage().getAllByTestId('stats-format-tab')[2]);
     expect(firstCells()[0]).toBe('T 0');
 
     filterTo('Most Wickets');
@@ -170,27 +152,27 @@ describe('SeriesStatsDetailTabs', () => {
   it('offers only types with a value, starting at the type shown; Reset asks for the opening type again and closes the sheet', async () => {
     mount(<SeriesStatsListPage seriesId="1" seriesName="S" />);
     await act(async () => (await openType('Most Runs')).resolve(answer({ odi: 'R' })));
-    fireEvent.click(top().getByRole('button', { name: 'Filters' }));
-    const dropdown = top().getByTestId('stats-type-dropdown') as HTMLSelectElement;
+    fireEvent.click(topPage().getByRole('button', { name: 'Filters' }));
+    const dropdown = topPage().getByTestId('stats-type-dropdown') as HTMLSelectElement;
     expect([...dropdown.options].map((o) => o.textContent)).toEqual(['Most Runs', 'Highest Score', 'Most Wickets', 'Best Economy']);
     expect(dropdown.selectedOptions[0].textContent).toBe('Most Runs');
 
     // A pick alone loads nothing; dismissing keeps the pick for the next opening.
     fireEvent.change(dropdown, { target: { value: '2' } });
-    fireEvent.click(top().getByTestId('filter-sheet-barrier'));
-    expect(top().queryByTestId('filter-sheet')).toBeNull();
+    fireEvent.click(topPage().getByTestId('filter-sheet-barrier'));
+    expect(topPage().queryByTestId('filter-sheet')).toBeNull();
     expect(fake.callsOf('getSeriesStatsDetailList')).toHaveLength(1);
-    fireEvent.click(top().getByRole('button', { name: 'Filters' }));
-    expect((top().getByTestId('stats-type-dropdown') as HTMLSelectElement).selectedOptions[0].textContent).toBe('Most Wickets');
+    fireEvent.click(topPage().getByRole('button', { name: 'Filters' }));
+    expect((topPage().getByTestId('stats-type-dropdown') as HTMLSelectElement).selectedOptions[0].textContent).toBe('Most Wickets');
 
-    fireEvent.click(top().getByTestId('filter-reset'));
-    expect(top().queryByTestId('filter-sheet')).toBeNull();
+    fireEvent.click(topPage().getByTestId('filter-reset'));
+    expect(topPage().queryByTestId('filter-sheet')).toBeNull();
     const reset = await fake.next('getSeriesStatsDetailList');
     expect(reset.args).toEqual(['1', 'mostRuns']);
     await act(() => reset.resolve(answer({ odi: 'R2' })));
     expect(firstCells()[0]).toBe('R2 0');
-    fireEvent.click(top().getByRole('button', { name: 'Filters' }));
-    expect((top().getByTestId('stats-type-dropdown') as HTMLSelectElement).selectedOptions[0].textContent).toBe('Most Runs');
+    fireEvent.click(topPage().getByRole('button', { name: 'Filters' }));
+    expect((topPage().getByTestId('stats-type-dropdown') as HTMLSelectElement).selectedOptions[0].textContent).toBe('Most Runs');
   });
 
   it("a filter change while the earlier table still loads shows the filter's table, whatever order the answers come in", async () => {
@@ -211,7 +193,7 @@ describe('SeriesStatsDetailTabs', () => {
   it('a failed first load keeps the loader; a failed reload keeps the table shown; the next filter tries again', async () => {
     mount(<SeriesStatsListPage seriesId="1" seriesName="S" />);
     await act(async () => (await openType('Most Runs')).reject());
-    expect(top().getByTestId('stats-detail-loading')).toBeTruthy();
+    expect(topPage().getByTestId('stats-detail-loading')).toBeTruthy();
 
     filterTo('Most Runs');
     await act(async () => (await fake.next('getSeriesStatsDetailList')).resolve(answer({ odi: 'Runs' })));
@@ -219,19 +201,19 @@ describe('SeriesStatsDetailTabs', () => {
 
     filterTo('Most Wickets');
     await act(async () => (await fake.next('getSeriesStatsDetailList')).reject());
-    expect(top().queryByTestId('stats-detail-loading')).toBeNull();
+    expect(topPage().queryByTestId('stats-detail-loading')).toBeNull();
     expect(firstCells()[0]).toBe('Runs 0');
 
     filterTo('Most Wickets');
     await act(async () => (await fake.next('getSeriesStatsDetailList')).resolve(answer({ odi: 'Wkts' })));
     expect(firstCells()[0]).toBe('Wkts 0');
-    expect(top().getByTestId('detail-app-bar').textContent).toBe('S');
+    expect(topPage().getByTestId('detail-app-bar').textContent).toBe('S');
   });
 
   it('an answer that lands after the screen closed changes nothing on screen and raises nothing', async () => {
     mount(<SeriesStatsListPage seriesId="1" seriesName="S" />);
     const call = await openType('Most Runs');
-    fireEvent.click(top().getByRole('button', { name: 'Back' }));
+    fireEvent.click(topPage().getByRole('button', { name: 'Back' }));
     await act(() => call.resolve(answer({ odi: 'Late' })));
     expect(screen.getAllByTestId('route')).toHaveLength(1);
     expect(registry.get(SeriesStatsModel).statsDetailResponse?.odiStatsList).toBeDefined();

@@ -10,9 +10,9 @@ import { appNavigator } from '../../../common/navigator';
 import { SeriesStatsModel } from '../../../model/provider/series_stats_model';
 import type { Types } from '../../../model/response/series_stats_response_model';
 import { useAppTheme } from '../../../utils/app_theme';
+import { HeaderRowList } from './header_row_list';
 import { SeriesStatsDetailTabs } from './series_stats_detail_tabs';
 import { SeriesTabLoading } from './tab_loading';
-import { ForwardArrowIcon, HeaderBand, OpeningRow, thinLine } from './series_tab_widgets';
 
 export interface SeriesStatsListPageProps {
   seriesId: string;
@@ -36,37 +36,23 @@ export function SeriesStatsListPage({ seriesId, seriesName }: SeriesStatsListPag
   else {
     const all = types;
     body = (
-      <>
-        {all.map((t, i) => {
-          if (isHeaderType(t)) return <HeaderBand key={i} text={t.header ?? ''} size={15} testId="stats-header" />;
-          const afterHeader = i > 0 && isHeaderType(all[i - 1]);
-          // A type without a value has nothing to ask the service for.
-          const onOpen =
-            typeof t.value === 'string' && t.value !== ''
-              ? () => appNavigator.push(<SeriesStatsDetailTabs seriesId={seriesId} seriesName={seriesName} selectedType={t} types={all} />)
-              : undefined;
-          return (
-            <OpeningRow
-              key={i}
-              testId="stats-type-row"
-              onOpen={onOpen}
-              style={{
-                display: 'flex',
-                alignItems: 'center',
-                gap: theme.getResponsiveWidth(10),
-                padding: `${theme.getResponsiveHeight(14)}px ${theme.getResponsiveWidth(16)}px`,
-                borderTop: i === 0 || afterHeader ? 'none' : thinLine(theme),
-                background: theme.whiteColorBoxBackground,
-              }}
-            >
-              <span data-testid="stats-type-name" style={{ ...theme.poppinsMediumTextStyle(15, theme.blackColor), flex: 1, minWidth: 0 }}>
-                {t.header ?? ''}
-              </span>
-              <ForwardArrowIcon size={theme.getResponsiveWidth(20)} color={theme.greyColor} />
-            </OpeningRow>
-          );
-        })}
-      </>
+      <HeaderRowList
+        rows={all}
+        isHeader={isHeaderType}
+        headerText={(t) => t.header ?? ''}
+        headerSize={15}
+        headerTestId="stats-header"
+        name={(t) => t.header ?? ''}
+        nameStyle={theme.poppinsMediumTextStyle(15, theme.blackColor)}
+        rowTestId="stats-type-row"
+        nameTestId="stats-type-name"
+        // A type without a value has nothing to ask the service for.
+        opener={(t) =>
+          typeof t.value === 'string' && t.value !== ''
+            ? () => appNavigator.push(<SeriesStatsDetailTabs seriesId={seriesId} seriesName={seriesName} selectedType={t} types={all} />)
+            : undefined
+        }
+      />
     );
   }
   return (

@@ -1,40 +1,23 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ModelRegistryProvider } from '../../../common/model_hooks';
-import { NavigatorHost } from '../../../common/navigator';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ModelRegistry } from '../../../model/provider/model_registry';
 import { MODEL_REGISTRATIONS } from '../../../model/provider/registrations';
 import { ScorecardModel } from '../../../model/provider/scorecard_model';
 import { MatchInfo, MatchScore } from '../../../model/response/matches_list_response_model';
 import { SquadMatchInfoResponseModel } from '../../../model/response/squad_match_info_response_model';
-import { FakeServices } from '../../../test/fake_services';
-import { AppTheme } from '../../../utils/app_theme';
+import { closeScreenTest, mountScreen, openScreenTest, screenTree } from '../../../test/screen_test';
 import { MatchItemListWidget, type MatchItemListWidgetProps } from './match_item_list_widget';
 
 const PNG = 'iVBORw0KGgo=';
 const EMPHASIS = 'rgb(12, 22, 40)';
 const DIMMED = 'rgb(112, 113, 114)';
 
-let fake: FakeServices;
 let registry: ModelRegistry;
 
-class NoObserver {
-  observe() {}
-  unobserve() {}
-  disconnect() {}
-}
-
 beforeEach(() => {
-  vi.stubGlobal('matchMedia', (query: string) => ({ matches: false, media: query, addEventListener() {}, removeEventListener() {}, addListener() {}, removeListener() {} }));
-  vi.stubGlobal('ResizeObserver', NoObserver);
-  vi.stubGlobal('IntersectionObserver', NoObserver);
-  fake = new FakeServices().install();
-  registry = new ModelRegistry(MODEL_REGISTRATIONS);
+  ({ registry } = openScreenTest(MODEL_REGISTRATIONS, { browser: true }));
 });
-afterEach(() => {
-  fake.uninstall();
-  vi.unstubAllGlobals();
-});
+afterEach(() => closeScreenTest());
 
 function info(extra: Record<string, unknown> = {}): MatchInfo {
   return MatchInfo.fromJson({
@@ -60,13 +43,7 @@ function card(props: Partial<MatchItemListWidgetProps> = {}) {
 }
 
 function mount(element: React.ReactElement) {
-  return render(
-    <AppTheme>
-      <ModelRegistryProvider registry={registry}>
-        <NavigatorHost home={element} />
-      </ModelRegistryProvider>
-    </AppTheme>,
-  );
+  return mountScreen(registry, element, { navigator: true });
 }
 
 const colorOf = (el: HTMLElement) => el.style.color;
@@ -112,11 +89,7 @@ describe('MatchItemListWidget', () => {
 
   it('shows placeholders until the pictures are written, then the pictures', () => {
     const matchInfo = info();
-    const tree = () => (
-      <AppTheme>
-        <ModelRegistryProvider registry={registry}>{card({ matchInfo })}</ModelRegistryProvider>
-      </AppTheme>
-    );
+    const tree = () => screenTree(registry, card({ matchInfo }));
     const view = render(tree());
     expect(screen.getAllByTestId('shimmer')).toHaveLength(2);
     // The model writes into the same records; the list redraws the card.

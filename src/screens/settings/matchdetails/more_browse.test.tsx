@@ -1,8 +1,6 @@
 import type { ReactElement } from 'react';
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { VirtuosoMockContext } from 'react-virtuoso';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ModelRegistryProvider } from '../../../common/model_hooks';
 import { appNavigator } from '../../../common/navigator';
 import { ModelRegistry } from '../../../model/provider/model_registry';
 import { MODEL_REGISTRATIONS } from '../../../model/provider/registrations';
@@ -13,7 +11,8 @@ import { BrowseTeamsResponseModel } from '../../../model/response/browse_teams_r
 import { ScheduleResponseModel } from '../../../model/response/schedule_response_model';
 import { SquadMatchInfoResponseModel } from '../../../model/response/squad_match_info_response_model';
 import { FakeServices } from '../../../test/fake_services';
-import { AppTheme, setIsLightTheme } from '../../../utils/app_theme';
+import { closeScreenTest, mountScreen, openScreenTest } from '../../../test/screen_test';
+import { setIsLightTheme } from '../../../utils/app_theme';
 import { ArchivesMainPage } from './archives/archives_main_page';
 import { BrowseTeamsPage } from './browseteams/browse_teams_page';
 import { ScheduleMainPage, SCHEDULE_MENU } from './schedule/schedule_main_page';
@@ -22,26 +21,16 @@ import { getSubTitle } from './schedule/widget/schedule_list_item_widget';
 let fake: FakeServices;
 let registry: ModelRegistry;
 beforeEach(() => {
-  fake = new FakeServices().install();
-  fake.answerDownloads(() => '');
-  registry = new ModelRegistry(MODEL_REGISTRATIONS);
+  ({ fake, registry } = openScreenTest(MODEL_REGISTRATIONS, { quietLog: true, emptyDownloads: true }));
   appNavigator.reset(null);
-  vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => {
-  fake.uninstall();
-  vi.restoreAllMocks();
+  closeScreenTest();
   appNavigator.reset(null);
 });
 
 function mount(page: ReactElement) {
-  return render(
-    <AppTheme>
-      <ModelRegistryProvider registry={registry}>
-        <VirtuosoMockContext.Provider value={{ viewportHeight: 2000, itemHeight: 40 }}>{page}</VirtuosoMockContext.Provider>
-      </ModelRegistryProvider>
-    </AppTheme>,
-  );
+  return mountScreen(registry, page, { virtuoso: { viewportHeight: 2000, itemHeight: 40 } });
 }
 
 const tab = (name: string) => screen.getByRole('tab', { name });

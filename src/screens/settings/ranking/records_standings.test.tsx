@@ -1,8 +1,6 @@
 import { StrictMode, type ReactElement } from 'react';
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { VirtuosoMockContext } from 'react-virtuoso';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ModelRegistryProvider } from '../../../common/model_hooks';
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { dismissToast, ToastHost } from '../../../common/toast';
 import { ModelRegistry } from '../../../model/provider/model_registry';
 import { MODEL_REGISTRATIONS } from '../../../model/provider/registrations';
@@ -12,7 +10,8 @@ import { RecordsListDetailsResponseModel } from '../../../model/response/records
 import { RecordsResponseModel } from '../../../model/response/records_response_model';
 import { WorldCupSuperLeagueResponseModel } from '../../../model/response/world_cup_super_league_response_model';
 import { FakeServices } from '../../../test/fake_services';
-import { AppTheme, setIsLightTheme } from '../../../utils/app_theme';
+import { closeScreenTest, mountScreen, openScreenTest } from '../../../test/screen_test';
+import { setIsLightTheme } from '../../../utils/app_theme';
 import { yearList } from '../year_list';
 import { OPPONENT_CLASH, RecordsListDetailsPage } from './records_list_details_page';
 import { NO_RECORDS, RecordsPage } from './records_page';
@@ -23,25 +22,15 @@ import { WorldTestChampionship } from './world_test_championship';
 let fake: FakeServices;
 let registry: ModelRegistry;
 beforeEach(() => {
-  fake = new FakeServices().install();
-  registry = new ModelRegistry(MODEL_REGISTRATIONS);
-  vi.spyOn(console, 'log').mockImplementation(() => {});
+  ({ fake, registry } = openScreenTest(MODEL_REGISTRATIONS, { quietLog: true }));
 });
 afterEach(() => {
   act(() => dismissToast());
-  fake.uninstall();
-  vi.restoreAllMocks();
+  closeScreenTest();
 });
 
 function mount(page: ReactElement) {
-  return render(
-    <AppTheme>
-      <ModelRegistryProvider registry={registry}>
-        <VirtuosoMockContext.Provider value={{ viewportHeight: 800, itemHeight: 40 }}>{page}</VirtuosoMockContext.Provider>
-        <ToastHost />
-      </ModelRegistryProvider>
-    </AppTheme>,
-  );
+  return mountScreen(registry, page, { virtuoso: { viewportHeight: 800, itemHeight: 40 }, after: <ToastHost /> });
 }
 
 const THIS_YEAR = String(new Date().getFullYear());
