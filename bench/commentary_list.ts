@@ -1,8 +1,10 @@
 /**
- * The Live tab's commentary list with a whole match of lines: builds a small page that mounts
- * `CommentaryListPaginateWidget` over 3,000 commentary lines (an over separator every sixth, fours,
- * sixes and wickets, bold fragments), opens it in Chromium at 414 × 896 with the CPU slowed down
- * four times, and prints the mount time and the frame times of scrolling down the list.
+ * The Live tab's commentary list with a whole match of lines, and the Overs tab's list with a whole
+ * Test of overs: builds a small page that mounts `CommentaryListPaginateWidget` over 3,000
+ * commentary lines (an over separator every sixth, fours, sixes and wickets, bold fragments) and
+ * `OverListPaginateWidget` over 450 overs, opens it in Chromium at 414 × 896 with the CPU slowed
+ * down four times, and prints for each list the mount time and the frame times of scrolling down
+ * it, each beside its goal.
  */
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
@@ -12,8 +14,10 @@ import { extname, join, resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { chromium } from 'playwright-core';
 import { build } from 'vite';
+import { goalLine } from './_goal';
 
 const ROWS = 3000;
+const OVERS = 450;
 const CPU_SLOWDOWN = 4;
 const VIEWPORT = { width: 414, height: 896 };
 const MOUNT_RUNS = 5;
@@ -47,6 +51,9 @@ import { CommentaryList } from ${app('model/response/commentary_response_model')
 import { MatchInfo } from ${app('model/response/matches_list_response_model')};
 import { AppTheme } from ${app('utils/app_theme')};
 import { CommentaryListPaginateWidget } from ${app('screens/home/widgets/commentary_list_paginate_widget')};
+import { OversListModel } from ${app('model/provider/overs_list_model')};
+import { OverSummaryList } from ${app('model/response/overs_response_model')};
+import { OverListPaginateWidget } from ${app('screens/home/widgets/over_list_paginate_widget')};
 
 const EVENTS = ['NONE', 'NONE', 'FOUR', 'NONE', 'SIX', 'WICKET', 'NONE', 'FOUR,FIFTY'];
 
@@ -74,14 +81,34 @@ function lines(n: number) {
   return out;
 }
 
+const SUMMARIES = ['1 0 4 0 1 1 ', '0 0 W 0 2 0 ', '6 1 Wd 1 4 0 1 ', '1 1 1 1 1 1 ', '0 0 0 0 0 0 ', '4 4 1L 0 6 W '];
+
+function overs(n: number) {
+  const out = [];
+  for (let k = 0; k < n; k++) {
+    const over = n - 1 - k;
+    out.push(
+      OverSummaryList.fromJson({
+        score: 3 * over, wickets: Math.min(9, Math.floor(over / 45)), inningsId: 1 + Math.floor(over / 150), o_summary: SUMMARIES[k % SUMMARIES.length],
+        runs: 7, batStrikerNames: ['Patel'], batNonStrikerNames: ['Kishan'], bowlNames: ['Adam Milne'], timestamp: 1_773_560_000_000 - k * 240_000,
+        overNum: (over % 150) + 0.6,
+      }),
+    );
+  }
+  return out;
+}
+
 const info = MatchInfo.fromJson({ matchId: 1, state: 'In Progress', startDate: String(Date.now() - 3_600_000), currBatTeamId: 2, team1: { teamId: 13, teamSName: 'NZ' }, team2: { teamId: 2, teamSName: 'IND' } });
 const items = lines(${ROWS});
+const overItems = overs(${OVERS});
 let root: Root | undefined;
+let rowSelector = '[data-testid="commentary-row"]';
 
 const frame = () => new Promise<number>((r) => requestAnimationFrame(r));
 
 async function mount(): Promise<number> {
   root?.unmount();
+  rowSelector = '[data-testid="commentary-row"]';
   const registry = new ModelRegistry([CommentaryModel]);
   const model = registry.get(CommentaryModel);
   model.commentaryItems.push(...items);
@@ -102,13 +129,47 @@ async function mount(): Promise<number> {
     </AppTheme>,
   );
   // Mounted once the first frame with rows has been painted.
-  while (document.querySelectorAll('[data-testid="commentary-row"]').length === 0) await frame();
+  while (document.querySelectorAll(rowSelector).length === 0) await frame();
   await frame();
   return performance.now() - t0;
 }
 
+async function mountOvers(): Promise<number> {
+  root?.unmount();
+  rowSelector = '[data-testid="over-row"]';
+  const registry = new ModelRegistry([CommentaryModel, OversListModel]);
+  const model = registry.get(OversListModel);
+  model.oversList.push(...overItems);
+  model.dataState = DataState.No_More_Data;
+  model.noMoreData = true;
+  await frame();
+  const t0 = performance.now();
+  root = createRoot(document.getElementById('root')!);
+  root.render(
+    <AppTheme>
+      <ModelRegistryProvider registry={registry}>
+        <OverListPaginateWidget oversList={model.oversList} isLoading={false} matchId="1" matchState="Complete" matchInfo={info} />
+      </ModelRegistryProvider>
+    </AppTheme>,
+  );
+  while (document.querySelectorAll(rowSelector).length === 0) await frame();
+  await frame();
+  return performance.now() - t0;
+}
+
+/** The element that scrolls the rows, whichever virtualiser draws them. */
+function scroller(): HTMLElement {
+  const first = document.querySelector(rowSelector);
+  for (let el = first?.parentElement; el; el = el.parentElement) {
+    const y = getComputedStyle(el).overflowY;
+    if ((y === 'auto' || y === 'scroll') && el.scrollHeight > el.clientHeight) return el;
+  }
+  throw new Error('no scroller');
+}
+
 async function scroll(frames: number, step: number): Promise<{ times: number[]; rows: number; reachedPx: number }> {
-  const el = document.querySelector('[data-virtuoso-scroller]') as HTMLElement;
+  const el = scroller();
+  el.scrollTop = 0;
   const times: number[] = [];
   let last = await frame();
   let rows = 0;
@@ -118,12 +179,12 @@ async function scroll(frames: number, step: number): Promise<{ times: number[]; 
     times.push(now - last);
     last = now;
     // Sampled now and then, so the count does not weigh on the frames it measures.
-    if (i % 50 === 49) rows = Math.max(rows, document.querySelectorAll('[data-testid="commentary-row"]').length);
+    if (i % 50 === 49) rows = Math.max(rows, document.querySelectorAll(rowSelector).length);
   }
   return { times, rows, reachedPx: el.scrollTop };
 }
 
-(window as unknown as { bench: unknown }).bench = { mount, scroll, rowCount: items.length };
+(window as unknown as { bench: unknown }).bench = { mount, mountOvers, scroll, rowCount: items.length };
 `,
 );
 
@@ -171,22 +232,30 @@ try {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
 
-  const mounts: number[] = [];
-  for (let i = 0; i < MOUNT_RUNS; i++) {
-    mounts.push(await page.evaluate(() => (window as unknown as { bench: { mount: () => Promise<number> } }).bench.mount()));
-  }
-  const result = await page.evaluate(
-    ([frames, step]) => (window as unknown as { bench: { scroll: (f: number, s: number) => Promise<{ times: number[]; rows: number; reachedPx: number }> } }).bench.scroll(frames, step),
-    [SCROLL_FRAMES, SCROLL_STEP_PX] as const,
-  );
-  const fling = await page.evaluate(() => (window as unknown as { bench: { scroll: (f: number, s: number) => Promise<{ times: number[]; rows: number; reachedPx: number }> } }).bench.scroll(120, 400));
+  type Scroll = { times: number[]; rows: number; reachedPx: number };
+  type Bench = { mount: () => Promise<number>; mountOvers: () => Promise<number>; scroll: (f: number, s: number) => Promise<Scroll> };
+  const measure = async (which: 'mount' | 'mountOvers') => {
+    const mounts: number[] = [];
+    for (let i = 0; i < MOUNT_RUNS; i++) mounts.push(await page.evaluate((w) => (window as unknown as { bench: Bench }).bench[w](), which));
+    const steady = await page.evaluate(([f, s]) => (window as unknown as { bench: Bench }).bench.scroll(f, s), [SCROLL_FRAMES, SCROLL_STEP_PX] as const);
+    const fling = await page.evaluate(() => (window as unknown as { bench: Bench }).bench.scroll(120, 400));
+    return { mounts, steady, fling };
+  };
+  const report = (title: string, r: Awaited<ReturnType<typeof measure>>, was: { mount: string; scroll: string }) => {
+    console.log(title);
+    console.log(goalLine(`mount, median of ${MOUNT_RUNS}`, median(r.mounts), { max: 120, unit: 'ms', was: was.mount }));
+    console.log(goalLine(`mount, worst of ${MOUNT_RUNS}`, Math.max(...r.mounts), { max: 120, unit: 'ms', was: was.mount }));
+    console.log(goalLine(`scroll ${SCROLL_FRAMES} frames × ${SCROLL_STEP_PX} px, p95 frame`, percentile(r.steady.times, 95), { max: 18, unit: 'ms', was: was.scroll }));
+    console.log(goalLine('fling 120 frames × 400 px, p95 frame', percentile(r.fling.times, 95), { max: 18, unit: 'ms', was: was.scroll }));
+    console.log(
+      `    scroll p50 ${median(r.steady.times).toFixed(1)} ms, max ${Math.max(...r.steady.times).toFixed(1)} ms, at most ${r.steady.rows} rows drawn; fling p50 ${median(r.fling.times).toFixed(1)} ms, at most ${r.fling.rows} rows drawn`,
+    );
+  };
 
-  console.log(`commentary list, ${ROWS} lines, Chromium ${VIEWPORT.width}×${VIEWPORT.height}, CPU ${CPU_SLOWDOWN}× slower`);
-  console.log(`  mount (render to first painted frame): median ${median(mounts).toFixed(1)} ms, worst ${Math.max(...mounts).toFixed(1)} ms over ${MOUNT_RUNS} mounts`);
-  console.log(
-    `  scroll ${SCROLL_FRAMES} frames × ${SCROLL_STEP_PX} px: frame time p50 ${median(result.times).toFixed(1)} ms, p95 ${percentile(result.times, 95).toFixed(1)} ms, max ${Math.max(...result.times).toFixed(1)} ms; at most ${result.rows} rows drawn`,
-  );
-  console.log(`  fling 120 frames × 400 px: frame time p50 ${median(fling.times).toFixed(1)} ms, p95 ${percentile(fling.times, 95).toFixed(1)} ms; at most ${fling.rows} rows drawn`);
+  const commentary = await measure('mount');
+  const oversResult = await measure('mountOvers');
+  report(`commentary list, ${ROWS} lines, Chromium ${VIEWPORT.width}×${VIEWPORT.height}, CPU ${CPU_SLOWDOWN}× slower`, commentary, { mount: '90–235 ms', scroll: '33–67 ms' });
+  report(`overs list, ${OVERS} overs, Chromium ${VIEWPORT.width}×${VIEWPORT.height}, CPU ${CPU_SLOWDOWN}× slower`, oversResult, { mount: '161–171 ms', scroll: '50–83 ms' });
 } finally {
   await browser.close();
   server.close();

@@ -114,17 +114,44 @@ function tapLink(link: NonNullable<RunAttributes['link']>, actions: RichTextLink
   }
 }
 
+/** Texts read once and kept: a list scrolled back and forth draws the same lines again and again. */
+const parsed = new Map<string, RichRun[]>();
+const PARSED_KEPT = 2000;
+
+/** The runs of a text, read once per text (a failed read keeps its plain form). */
+function runsOf(source: string): RichRun[] {
+  const known = parsed.get(source);
+  if (known) return known;
+  let runs: RichRun[];
+  try {
+    runs = parseRichText(source);
+  } catch (e) {
+    if (!(e instanceof RichTextError)) throw e;
+    reportOnce(source, e);
+    runs = stripMarkup(source);
+  }
+  // The oldest texts go first once the store is full.
+  if (parsed.size >= PARSED_KEPT) parsed.delete(parsed.keys().next().value as string);
+  parsed.set(source, runs);
+  return runs;
+}
+
 export function SimpleRichText({ text, style = {}, diagnostics = false, linkActions: own }: SimpleRichTextProps): ReactElement {
   const actions = own ?? linkActions;
   // A missing commentary text from the service draws as empty rather than failing the row.
   const source = typeof text === 'string' ? text : '';
   let runs: RichRun[];
-  try {
-    runs = parseRichText(source, diagnostics ? log : undefined);
-  } catch (e) {
-    if (!(e instanceof RichTextError)) throw e;
-    reportOnce(source, e);
-    runs = stripMarkup(source);
+  if (!diagnostics) {
+    runs = runsOf(source);
+  } else {
+    // The parse's progress is printed each time it is asked for, so nothing is taken from the store.
+    try {
+      runs = parseRichText(source, log);
+    } catch (e) {
+      if (!(e instanceof RichTextError)) throw e;
+      reportOnce(source, e);
+      runs = stripMarkup(source);
+    }
   }
 
   const block: CSSProperties = {

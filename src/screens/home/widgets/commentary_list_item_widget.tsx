@@ -73,7 +73,7 @@ function CommentaryRow({ theme, item }: CommentaryListItemWidgetProps): ReactEle
   const hasOver = item.overNumber !== undefined;
   const showMarker = hasOver || letter !== '';
   return (
-    <div data-testid="commentary-row" data-timestamp={item.timestamp} data-event={kind} style={{ background: theme.whiteColorBoxBackground }}>
+    <div data-testid="commentary-row" data-timestamp={item.timestamp} data-event={kind} style={{ background: theme.whiteColorBoxBackground, contain: 'content' }}>
       {item.overSeparator && <OverSeparatorBand theme={theme} overNumber={item.overNumber} sep={item.overSeparator} />}
       <div style={{ display: 'flex', alignItems: 'stretch', gap: w(12), padding: `${h(10)}px ${w(14)}px` }}>
         {showMarker && (

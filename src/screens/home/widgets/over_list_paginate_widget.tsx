@@ -98,7 +98,7 @@ export const OverRow = memo(function OverRow({ theme, over }: { theme: AppThemeS
     <div
       data-testid="over-row"
       data-over={over.overNum}
-      style={{ display: 'flex', alignItems: 'center', gap: w(12), padding: `${h(10)}px ${w(14)}px`, border: `1px solid ${theme.greyLightDark}`, background: theme.whiteColorBoxBackground }}
+      style={{ display: 'flex', alignItems: 'center', gap: w(12), padding: `${h(10)}px ${w(14)}px`, border: `1px solid ${theme.greyLightDark}`, background: theme.whiteColorBoxBackground, contain: 'content' }}
     >
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', flex: 'none', gap: h(4) }}>
         <span data-testid="over-chip" style={{ ...theme.poppinsMediumTextStyle(14, theme.darkGreyOnly), background: theme.greyLight2, borderRadius: w(6), padding: `${h(4)}px ${w(8)}px`, whiteSpace: 'nowrap' }}>

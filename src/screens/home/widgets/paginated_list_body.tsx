@@ -40,6 +40,12 @@ export const SHADOW_CLEAR_MS = 10;
 /** Virtuoso counts rows put in above from here down, so the index never goes below 0. */
 const FIRST_INDEX = 1_000_000_000;
 
+/**
+ * Rows drawn in the very first render, before the list has measured its viewport, so a mount paints
+ * rows in its first frame instead of after a round of measuring; a phone screen holds about this many.
+ */
+const FIRST_DRAW_ROWS = 12;
+
 /** Whether the browser keeps the reader's place itself when content above it changes height. */
 function anchorsScroll(): boolean {
   return typeof CSS !== 'undefined' && typeof CSS.supports === 'function' && CSS.supports('overflow-anchor', 'auto');
@@ -257,9 +263,10 @@ export function PaginatedListBody<T, C>({
           components={headerContext ? COMPONENTS : undefined}
           computeItemKey={computeItemKey}
           itemContent={itemContent}
+          initialItemCount={Math.min(data.length, FIRST_DRAW_ROWS)}
           increaseViewportBy={{ top: 200, bottom: 400 }}
           scrollerRef={takeScroller}
-          style={{ height: '100%', ...(noGlow ? NoGlow : null) }}
+          style={{ height: '100%', background: theme.whiteColorBoxBackground, ...(noGlow ? NoGlow : null) }}
         />
         {isScrolled && (
           <div
