@@ -1,7 +1,7 @@
 /**
  * A navy strip of scrollable tabs (white labels, a white tab-wide indicator, the selected label in
- * the medium weight) over the swiped pages of `SwipePages`: the series screen and the four-category
- * browse screens. The tab of the shown page is scrolled into view.
+ * the medium weight) over the swiped pages of `SwipePages`: the match screen, the Matches tab, the
+ * series screen and the four-category browse screens. The tab of the shown page is scrolled into view.
  */
 import { useEffect, useRef, type ReactElement, type ReactNode } from 'react';
 import { useAppTheme } from '../utils/app_theme';
@@ -19,11 +19,25 @@ export interface ScrollableTabBarProps {
   labels: ReadonlyArray<string>;
   index: number;
   onSelect: (index: number) => void;
-  /** Test id of the bar; each tab is `${testId}-tab`. */
+  /** Test id of the bar; each tab is `tabTestId`, by default `${testId}-tab`. */
   testId: string;
+  tabTestId?: string;
+  /**
+   * How the tabs share the width: `natural` (each its own width, the bar scrolls), `grow` (natural
+   * widths sharing what is left over, scrolling only when they do not fit), `equal` (equal shares).
+   */
+  fit?: 'natural' | 'grow' | 'equal';
+  /** Side padding of a tab, in design units. */
+  padding?: number;
 }
 
-export function ScrollableTabBar({ labels, index, onSelect, testId }: ScrollableTabBarProps): ReactElement {
+const FIT_STYLE = {
+  natural: { flex: 'none' },
+  grow: { flex: '1 0 auto' },
+  equal: { flex: 1, minWidth: 0 },
+} as const;
+
+export function ScrollableTabBar({ labels, index, onSelect, testId, tabTestId = `${testId}-tab`, fit = 'natural', padding = 16 }: ScrollableTabBarProps): ReactElement {
   const theme = useAppTheme();
   const bar = useRef<HTMLDivElement>(null);
   useEffect(() => {
@@ -42,15 +56,15 @@ export function ScrollableTabBar({ labels, index, onSelect, testId }: Scrollable
               type="button"
               role="tab"
               aria-selected={selected}
-              data-testid={`${testId}-tab`}
+              data-testid={tabTestId}
               onClick={() => onSelect(i)}
               style={{
                 ...style,
-                flex: 'none',
+                ...FIT_STYLE[fit],
                 background: 'transparent',
                 border: 'none',
                 borderBottom: `2px solid ${selected ? WHITE : 'transparent'}`,
-                padding: `${theme.getResponsiveHeight(12)}px ${theme.getResponsiveWidth(16)}px`,
+                padding: `${theme.getResponsiveHeight(12)}px ${theme.getResponsiveWidth(padding)}px`,
                 cursor: 'pointer',
                 whiteSpace: 'nowrap',
               }}

@@ -8,7 +8,7 @@
  * the scorecard. A load or delay that ends after the screen closed starts nothing further, and what
  * it brings goes into the models only.
  */
-import { useEffect, useLayoutEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { DetailAppBar } from '../../common/detail_app_bar';
 import { SwipePages } from '../../common/swipe_pages';
 import { readModel, useModel } from '../../common/model_hooks';
@@ -17,13 +17,14 @@ import { OversListModel } from '../../model/provider/overs_list_model';
 import { ScorecardModel } from '../../model/provider/scorecard_model';
 import type { MatchInfoResponseModel } from '../../model/response/match_info_response_model';
 import type { MatchInfo, MatchScore } from '../../model/response/matches_list_response_model';
-import { useAppTheme, type AppThemeState } from '../../utils/app_theme';
+import { useAppTheme } from '../../utils/app_theme';
 import { LivePage } from './live_page';
 import { MatchInfoPage } from './match_info_page';
 import { OversPage } from './overs_page';
 import { ScoreCardPage } from './score_card_page';
 import { SquadTeamPage } from './squad_team_page';
 import { LIVE_TAB } from './match_tabs';
+import { ScrollableTabBar } from '../../common/scrollable_tab_bar';
 
 export interface MatchDetailActivityProps {
   matchId: number;
@@ -70,59 +71,6 @@ export function handedOverTitle(info: MatchInfo): string {
 
 function clampTab(index: number): number {
   return Number.isInteger(index) && index >= 0 && index < MATCH_TABS.length ? index : LIVE_TAB;
-}
-
-function prefersInstantScroll(): boolean {
-  if (typeof document === 'undefined') return true;
-  if (document.documentElement.classList.contains('no-animations')) return true;
-  return typeof window.matchMedia === 'function' && window.matchMedia('(prefers-reduced-motion: reduce)').matches;
-}
-
-function TabBar({ theme, index, onSelect }: { theme: AppThemeState; index: number; onSelect: (i: number) => void }): ReactElement {
-  const bar = useRef<HTMLDivElement>(null);
-  useEffect(() => {
-    const tab = bar.current?.children[index] as HTMLElement | undefined;
-    tab?.scrollIntoView?.({ block: 'nearest', inline: 'nearest', behavior: prefersInstantScroll() ? 'instant' : 'smooth' });
-  }, [index]);
-  return (
-    <nav style={{ background: theme.headerBgColor, flex: 'none' }}>
-      <div
-        ref={bar}
-        role="tablist"
-        data-testid="match-tab-bar"
-        style={{ display: 'flex', overflowX: 'auto', scrollbarWidth: 'none', WebkitOverflowScrolling: 'touch' }}
-      >
-        {MATCH_TABS.map((label, i) => {
-          const selected = i === index;
-          const style = selected ? theme.poppinsMediumTextStyle(15, '#FFFFFF') : theme.poppinsRegularTextStyle(15, '#FFFFFF');
-          return (
-            <button
-              key={label}
-              type="button"
-              role="tab"
-              aria-selected={selected}
-              data-testid="match-tab"
-              onClick={() => onSelect(i)}
-              style={{
-                ...style,
-                // Five labels fit 414 px with this padding and share what is left over; a narrower
-                // screen scrolls the bar instead of cutting the last label.
-                flex: '1 0 auto',
-                background: 'transparent',
-                border: 'none',
-                borderBottom: `2px solid ${selected ? '#FFFFFF' : 'transparent'}`,
-                padding: `${theme.getResponsiveHeight(12)}px ${theme.getResponsiveWidth(10)}px`,
-                cursor: 'pointer',
-                whiteSpace: 'nowrap',
-              }}
-            >
-              {label}
-            </button>
-          );
-        })}
-      </div>
-    </nav>
-  );
 }
 
 export function MatchDetailActivity({ matchId, matchState, matchInfo, matchScore, initialTabIndex }: MatchDetailActivityProps): ReactElement {
@@ -197,7 +145,9 @@ export function MatchDetailActivity({ matchId, matchState, matchInfo, matchScore
       style={{ display: 'flex', flexDirection: 'column', height: '100%', background: theme.screenBgColor }}
     >
       <DetailAppBar title={matchTitle(scorecard.matchInfoResponse) || (scorecard.matchInfoFailed ? handedOverTitle(matchInfo) : '')} />
-      <TabBar theme={theme} index={tabIndex} onSelect={select} />
+      {/* Five labels fit 414 px with this padding and share what is left over; a narrower screen
+          scrolls the bar instead of cutting the last label. */}
+      <ScrollableTabBar labels={MATCH_TABS} index={tabIndex} onSelect={select} testId="match-tab-bar" tabTestId="match-tab" fit="grow" padding={10} />
       <SwipePages labels={MATCH_TABS} index={tabIndex} onIndexChange={setTabIndex} renderPage={pageOf} testId="match-tab-view" slotTestId="match-tab-slot" />
     </div>
   );

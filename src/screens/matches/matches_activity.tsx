@@ -3,47 +3,12 @@
  * by the bar. The tab shell makes it anew on every visit, so it always opens on "Live".
  */
 import { useState, type ReactElement } from 'react';
+import { ScrollableTabBar } from '../../common/scrollable_tab_bar';
 import { SwipePages } from '../../common/swipe_pages';
-import { useAppTheme, type AppThemeState } from '../../utils/app_theme';
+import { useAppTheme } from '../../utils/app_theme';
 import { LiveMatchesPage, RecentMatchesPage, UpcomingMatchesPage } from './matches_list_page';
 
 export const MATCHES_TABS = ['Live', 'Upcoming', 'Finished'] as const;
-
-function TabBar({ theme, index, onSelect }: { theme: AppThemeState; index: number; onSelect: (i: number) => void }): ReactElement {
-  return (
-    <nav style={{ background: theme.headerBgColor, flex: 'none' }}>
-      <div role="tablist" data-testid="matches-tab-bar" style={{ display: 'flex' }}>
-        {MATCHES_TABS.map((label, i) => {
-          const selected = i === index;
-          const style = selected ? theme.poppinsMediumTextStyle(15, '#FFFFFF') : theme.poppinsRegularTextStyle(15, '#FFFFFF');
-          return (
-            <button
-              key={label}
-              type="button"
-              role="tab"
-              aria-selected={selected}
-              data-testid="matches-tab"
-              onClick={() => onSelect(i)}
-              style={{
-                ...style,
-                flex: 1,
-                minWidth: 0,
-                background: 'transparent',
-                border: 'none',
-                borderBottom: `2px solid ${selected ? '#FFFFFF' : 'transparent'}`,
-                padding: `${theme.getResponsiveHeight(12)}px ${theme.getResponsiveWidth(8)}px`,
-                cursor: 'pointer',
-                whiteSpace: 'nowrap',
-              }}
-            >
-              {label}
-            </button>
-          );
-        })}
-      </div>
-    </nav>
-  );
-}
 
 function pageOf(index: number): ReactElement {
   switch (index) {
@@ -62,7 +27,7 @@ export function MatchesActivity(): ReactElement {
   return (
     <div data-testid="MatchesActivity" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: theme.screenBgColor }}>
       {theme.mainAppBar('Matches')}
-      <TabBar theme={theme} index={tabIndex} onSelect={setTabIndex} />
+      <ScrollableTabBar labels={MATCHES_TABS} index={tabIndex} onSelect={setTabIndex} testId="matches-tab-bar" tabTestId="matches-tab" fit="equal" padding={8} />
       <SwipePages labels={MATCHES_TABS} index={tabIndex} onIndexChange={setTabIndex} renderPage={pageOf} testId="matches-tab-view" />
     </div>
   );
