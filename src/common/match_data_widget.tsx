@@ -8,8 +8,7 @@
  * facts (badge, series, sides, status) instead of a loader that would never end.
  */
 import { type CSSProperties, type ReactElement } from 'react';
-import { format } from 'date-fns';
-import { enUS } from 'date-fns/locale';
+import { formatDate } from '../utils/date_text';
 import type { CommentaryModel } from '../model/provider/commentary_model';
 import type { MatchInfo, Team1 } from '../model/response/matches_list_response_model';
 import { useAppTheme, type AppThemeState } from '../utils/app_theme';
@@ -40,7 +39,7 @@ export function getSubTitle(status: string, startDate: string | undefined, now: 
   if (startDate === undefined) return status;
   try {
     if (AppUtils.daysBetween(startDate, now) === 0 && AppUtils.compareTime(startDate) === -1) {
-      return format(new Date(Number(startDate)), 'EEEE, MMM dd, hh:mm a', { locale: enUS });
+      return formatDate(new Date(Number(startDate)), 'EEEE, MMM dd, hh:mm a');
     }
   } catch {
     // An unreadable start: the status is all there is to show.

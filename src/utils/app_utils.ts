@@ -6,9 +6,8 @@
  * `new AppUtils().timeFormat(t)`; it holds no state.
  */
 import { createElement, type CSSProperties, type ReactElement } from 'react';
-import { format } from 'date-fns';
-import { enUS } from 'date-fns/locale';
 import { ChangeNotifier } from './change_notifier';
+import { formatDate } from './date_text';
 import { DotLoader, DOT_COLOR_DARK, DOT_COLOR_LIGHT } from './dot_loader';
 import { isLightTheme } from './theme/is_light_theme';
 
@@ -60,8 +59,6 @@ function dateOfText(text: Timestamp): Date {
   if (!Number.isSafeInteger(ms) || Math.abs(ms) > MAX_DATE_MS) throw new RangeError(`Timestamp out of the date range: ${text}`);
   return new Date(ms);
 }
-
-const fmt = (d: Date, pattern: string): string => format(d, pattern, { locale: enUS });
 
 function localMidnight(d: Date): Date {
   return new Date(d.getFullYear(), d.getMonth(), d.getDate());
@@ -130,27 +127,27 @@ const B64_CHUNK = 0x8000;
 const ops = {
   /** "EEE, dd MMM • hh:mm a", e.g. "Sat, 05 Mar • 09:30 AM". */
   timeStampToDate(ms: number): string {
-    return fmt(dateOfMillis(ms), 'EEE, dd MMM • hh:mm a');
+    return formatDate(dateOfMillis(ms), 'EEE, dd MMM • hh:mm a');
   },
 
   /** "MMM dd", e.g. "Mar 05". */
   timeStampToDateBrowseSeries(ms: number): string {
-    return fmt(dateOfMillis(ms), 'MMM dd');
+    return formatDate(dateOfMillis(ms), 'MMM dd');
   },
 
   /** "hh:mm a", e.g. "09:30 AM". */
   timeFormat(ms: Timestamp): string {
-    return fmt(dateOfText(ms), 'hh:mm a');
+    return formatDate(dateOfText(ms), 'hh:mm a');
   },
 
   /** "EEE, MMM dd, yyyy", e.g. "Sat, Mar 05, 2022". */
   dateFormat(ms: Timestamp): string {
-    return fmt(dateOfText(ms), 'EEE, MMM dd, yyyy');
+    return formatDate(dateOfText(ms), 'EEE, MMM dd, yyyy');
   },
 
   /** True when the time falls on today's local date. */
   checkToday(ms: Timestamp): boolean {
-    return fmt(dateOfText(ms), 'dd/MM/yyyy') === fmt(new Date(), 'dd/MM/yyyy');
+    return formatDate(dateOfText(ms), 'dd/MM/yyyy') === formatDate(new Date(), 'dd/MM/yyyy');
   },
 
   /** True when today's date at the time's local time of day is still ahead; the time's own date is ignored. */
