@@ -15,7 +15,7 @@ import { VirtuosoMockContext } from 'react-virtuoso';
 import { vi } from 'vitest';
 import { ModelRegistryProvider } from '../common/model_hooks';
 import { NavigatorHost } from '../common/navigator';
-import { ModelRegistry, type ModelClass } from '../model/provider/model_registry';
+import { ModelRegistry, type ModelRegistration } from '../model/provider/model_registry';
 import { AppTheme } from '../utils/app_theme';
 import { FakeServices } from './fake_services';
 
@@ -44,7 +44,7 @@ export function stubBrowserObservers(): void {
 let open: { fake: FakeServices; options: ScreenTestOptions } | undefined;
 
 /** Starts one test (in `beforeEach`): installs fresh fake services, then makes the registry. */
-export function openScreenTest(registrations: ReadonlyArray<ModelClass>, options: ScreenTestOptions = {}): { fake: FakeServices; registry: ModelRegistry } {
+export function openScreenTest(registrations: ReadonlyArray<ModelRegistration>, options: ScreenTestOptions = {}): { fake: FakeServices; registry: ModelRegistry } {
   if (options.browser) stubBrowserObservers();
   if (options.quietLog) vi.spyOn(console, 'log').mockImplementation(() => {});
   const fake = new FakeServices().install();

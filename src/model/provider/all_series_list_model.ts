@@ -3,6 +3,8 @@ import type { BrowseSeriesResponseModel, SeriesMapProto } from '../response/brow
 import { FourCategoryListModel, type BrowseCategory } from './four_category_model';
 
 export class AllSeriesListModel extends FourCategoryListModel<BrowseSeriesResponseModel, SeriesMapProto> {
+  static readonly modelName = 'AllSeriesListModel';
+
   protected request(category: BrowseCategory): Promise<BrowseSeriesResponseModel> {
     return this.services.getBrowseSeries(category);
   }

@@ -4,6 +4,8 @@ import { FourCategoryPictureModel, type BrowseCategory } from './four_category_m
 import { memberSlot, type PictureSlot } from './picture_fill';
 
 export class AllTeamsListModel extends FourCategoryPictureModel<BrowseTeamsResponseModel, TeamList> {
+  static readonly modelName = 'AllTeamsListModel';
+
   protected request(category: BrowseCategory): Promise<BrowseTeamsResponseModel> {
     return this.services.getBrowseTeams(category);
   }

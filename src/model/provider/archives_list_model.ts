@@ -8,6 +8,8 @@ import { AppUtils } from '../../utils/app_utils';
 import { FourCategoryListModel, type BrowseCategory } from './four_category_model';
 
 export class ArchivesListModel extends FourCategoryListModel<BrowseSeriesResponseModel, SeriesMapProto> {
+  static readonly modelName = 'ArchivesListModel';
+
   protected request(category: BrowseCategory, year: string): Promise<BrowseSeriesResponseModel> {
     return this.services.getArchivesList(category, year);
   }

@@ -72,6 +72,8 @@ function timestampKey(item: CommentaryList): string {
 }
 
 export class CommentaryModel extends ChangeNotifier {
+  static readonly modelName = 'CommentaryModel';
+
   /** Newest first. The same list object for the model's whole life; `clearData` empties it. */
   readonly commentaryItems: CommentaryList[] = [];
   commentaryResponse: CommentaryResponseModel | undefined = undefined;

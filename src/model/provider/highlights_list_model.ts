@@ -5,6 +5,8 @@
 import { ChangeNotifier } from '../../utils/change_notifier';
 
 export class HighlightsListModel extends ChangeNotifier {
+  static readonly modelName = 'HighlightsListModel';
+
   inningsLabels: string[] = [];
   inningsIds: string[] = [];
 }

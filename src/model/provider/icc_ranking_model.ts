@@ -42,6 +42,8 @@ function pictureSlots(category: string): (rank: Rank) => PictureSlot[] {
 }
 
 export class ICCRankingModel extends ChangeNotifier {
+  static readonly modelName = 'ICCRankingModel';
+
   readonly services = new Services();
   readonly dbManager = new DbManager();
   /** The last answer taken. */

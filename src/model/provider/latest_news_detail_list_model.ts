@@ -15,6 +15,8 @@ import { Selection } from './model_base';
 import { fetchNewsPage, sportFilter, startNewsPage } from './news_items';
 
 export class LatestNewsDetailListModel extends ChangeNotifier {
+  static readonly modelName = 'LatestNewsDetailListModel';
+
   readonly services = new Services();
   /** The next page to ask for. */
   page = 1;

@@ -10,6 +10,8 @@ import { Selection } from './model_base';
 import { readNewsItems, sportFilter } from './news_items';
 
 export class LatestNewsModel extends ChangeNotifier {
+  static readonly modelName = 'LatestNewsModel';
+
   readonly services = new Services();
   newsList: NewsResponseModel[] = [];
   /**

@@ -77,6 +77,8 @@ function readAnswer(answer: MatchesListResponseModel, needFilters: boolean): Rea
 }
 
 export class MatchesListModel extends ChangeNotifier {
+  static readonly modelName = 'MatchesListModel';
+
   readonly services = new Services();
   readonly dbManager = new DbManager();
 

@@ -27,6 +27,8 @@ function teamSlots(match: Matches): PictureSlot[] {
 }
 
 export class MatchesModelHome extends ChangeNotifier {
+  static readonly modelName = 'MatchesModelHome';
+
   readonly services = new Services();
   readonly dbManager = new DbManager();
 

@@ -15,6 +15,8 @@ import { Selection } from './model_base';
 import { fetchNewsPage, startNewsPage } from './news_items';
 
 export class MostPopularDetailListModel extends ChangeNotifier {
+  static readonly modelName = 'MostPopularDetailListModel';
+
   readonly services = new Services();
   /** The next page to ask for. */
   page = 1;

@@ -10,6 +10,8 @@ import { ChangeNotifier } from '../../utils/change_notifier';
 import { fetchNewsPage } from './news_items';
 
 export class MostPopularNewsHomeModel extends ChangeNotifier {
+  static readonly modelName = 'MostPopularNewsHomeModel';
+
   readonly services = new Services();
   page = 1;
   dataState: DataState = DataState.Uninitialized;

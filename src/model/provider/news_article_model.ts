@@ -6,6 +6,8 @@ import { ChangeNotifier } from '../../utils/change_notifier';
 import { Selection } from './model_base';
 
 export class NewsArticleModel extends ChangeNotifier {
+  static readonly modelName = 'NewsArticleModel';
+
   readonly services = new Services();
   /** Absent at first and while an article loads. */
   articleResponse: NewsArticleResponseModel | undefined;

@@ -64,6 +64,8 @@ export function mergeLiveOvers(list: OverSummaryList[], shown: string[], answer:
 }
 
 export class OversListModel extends ChangeNotifier {
+  static readonly modelName = 'OversListModel';
+
   /** Newest first; the records are the answers' own, never copied. */
   readonly oversList: OverSummaryList[] = [];
   oversResponse: OversResponseModel | undefined = undefined;

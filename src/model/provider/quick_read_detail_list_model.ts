@@ -1,4 +1,6 @@
 import { ChangeNotifier } from '../../utils/change_notifier';
 
 /** Registered at the root with the other news models; it holds nothing and no screen reads it. */
-export class QuickReadDetailListModel extends ChangeNotifier {}
+export class QuickReadDetailListModel extends ChangeNotifier {
+  static readonly modelName = 'QuickReadDetailListModel';
+}

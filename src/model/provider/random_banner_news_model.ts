@@ -5,6 +5,8 @@ import { ChangeNotifier } from '../../utils/change_notifier';
 import { readNewsItems } from './news_items';
 
 export class RandomBannerNewsModel extends ChangeNotifier {
+  static readonly modelName = 'RandomBannerNewsModel';
+
   readonly services = new Services();
   newsList: NewsResponseModel[] = [];
 

@@ -14,6 +14,8 @@ import type { RecordsResponseModel, StatsTypesList, Types } from '../response/re
 import { Selection } from './model_base';
 
 export class RecordsListModel extends ChangeNotifier {
+  static readonly modelName = 'RecordsListModel';
+
   readonly services = new Services();
   recordsResponse: RecordsResponseModel | undefined = undefined;
   statsTypes: StatsTypesList[] | undefined = undefined;

@@ -21,6 +21,8 @@ function teamSlots(match: MatchInfo): PictureSlot[] {
 }
 
 export class ScheduleListModel extends FourCategoryPictureModel<ScheduleResponseModel, MatchScheduleMap, MatchInfo> {
+  static readonly modelName = 'ScheduleListModel';
+
   protected request(category: BrowseCategory): Promise<ScheduleResponseModel> {
     return this.services.getScheduleList(category);
   }

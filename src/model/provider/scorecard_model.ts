@@ -69,6 +69,8 @@ function playerSlot(player: PlayingXI): PictureSlot {
 }
 
 export class ScorecardModel extends ChangeNotifier {
+  static readonly modelName = 'ScorecardModel';
+
   readonly services = new Services();
   scoreCardList: ScoreCard[] = [];
   scorecardResponse: ScorecardResponseModel | undefined = undefined;

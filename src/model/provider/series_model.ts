@@ -25,6 +25,8 @@ function* matchesOf(groups: ReadonlyArray<MatchDetails>): Generator<Match> {
 }
 
 export class SeriesModel extends ChangeNotifier {
+  static readonly modelName = 'SeriesModel';
+
   readonly services = new Services();
   readonly dbManager = new DbManager();
   seriesMatchListResponse: SeriesMatchListResponseModel | undefined = undefined;

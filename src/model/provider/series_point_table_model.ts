@@ -16,6 +16,8 @@ function describeAnswer(answer: PointTableResponseModel | undefined): string {
 }
 
 export class SeriesPointTableModel extends ChangeNotifier {
+  static readonly modelName = 'SeriesPointTableModel';
+
   readonly services = new Services();
   pointTableResponse: PointTableResponseModel | undefined = undefined;
   pointsTableList: PointsTable[] | undefined = undefined;

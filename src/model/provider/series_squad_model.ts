@@ -14,6 +14,8 @@ import { MatchSelection, required, Selection } from './model_base';
 import { fillPicture, memberSlot, PICTURE_WAIT_MS, walkPictures } from './picture_fill';
 
 export class SeriesSquadModel extends ChangeNotifier {
+  static readonly modelName = 'SeriesSquadModel';
+
   readonly services = new Services();
   readonly dbManager = new DbManager();
   seriesSquadResponse: SeriesSquadResponseModel | undefined = undefined;

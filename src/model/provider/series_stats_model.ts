@@ -10,6 +10,8 @@ import type { SeriesStatsResponseModel, Types } from '../response/series_stats_r
 import { MatchSelection, required, Selection } from './model_base';
 
 export class SeriesStatsModel extends ChangeNotifier {
+  static readonly modelName = 'SeriesStatsModel';
+
   readonly services = new Services();
   seriesStatsResponse: SeriesStatsResponseModel | undefined = undefined;
   typesList: Types[] | undefined = undefined;

@@ -21,6 +21,8 @@ function venueSlot(venue: SeriesVenue): PictureSlot {
 }
 
 export class SeriesVanueModel extends ChangeNotifier {
+  static readonly modelName = 'SeriesVanueModel';
+
   readonly services = new Services();
   readonly dbManager = new DbManager();
   seriesVanueListResponse: SeriesVanueListResponseModel | undefined = undefined;

@@ -34,6 +34,8 @@ export function standingsSlot(row: Values): PictureSlot {
 }
 
 export class WorldCupSuperLeagueModel extends ChangeNotifier {
+  static readonly modelName = 'WorldCupSuperLeagueModel';
+
   readonly services = new Services();
   readonly dbManager = new DbManager();
   standingsResponse: WorldCupSuperLeagueResponseModel | undefined = undefined;

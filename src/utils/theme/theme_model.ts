@@ -20,6 +20,8 @@ export function themeTypeText(type: ThemeType): string {
 }
 
 export class ThemeModel extends ChangeNotifier {
+  static readonly modelName = 'ThemeModel';
+
   currentTheme: ThemeData;
   themeType: ThemeType;
 
