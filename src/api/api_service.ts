@@ -7,8 +7,13 @@ import { DbManager } from '../utils/db/db_manager';
 import type { ApiContext } from './api_context';
 import * as own from './ops/own_ops';
 import * as match_list from './ops/match_list_ops';
-import * as mcenter from './ops/mcenter_ops';
-import * as series from './ops/series_ops';
+import type * as mcenter from './ops/mcenter_ops';
+import type * as series from './ops/series_ops';
+
+// Only the match screen, the series screens and the More menu's screens use these two areas; they
+// load with the first of those screens (whose loaders ask for them too), not with the start.
+export const loadMatchCentreOperations = (): Promise<typeof mcenter> => import('./ops/mcenter_ops');
+export const loadSeriesOperations = (): Promise<typeof series> => import('./ops/series_ops');
 
 type Rest<F> = F extends (ctx: ApiContext, ...args: infer A) => unknown ? A : never;
 
@@ -72,87 +77,87 @@ export class ApiServices implements ApiContext {
   }
 
   getCommentary(...args: Rest<typeof mcenter.getCommentary>): ReturnType<typeof mcenter.getCommentary> {
-    return mcenter.getCommentary(this, ...args);
+    return loadMatchCentreOperations().then((ops) => ops.getCommentary(this, ...args));
   }
 
   getOvers(...args: Rest<typeof mcenter.getOvers>): ReturnType<typeof mcenter.getOvers> {
-    return mcenter.getOvers(this, ...args);
+    return loadMatchCentreOperations().then((ops) => ops.getOvers(this, ...args));
   }
 
   getScorecardMatchInfo(...args: Rest<typeof mcenter.getScorecardMatchInfo>): ReturnType<typeof mcenter.getScorecardMatchInfo> {
-    return mcenter.getScorecardMatchInfo(this, ...args);
+    return loadMatchCentreOperations().then((ops) => ops.getScorecardMatchInfo(this, ...args));
   }
 
   getScorecardList(...args: Rest<typeof mcenter.getScorecardList>): ReturnType<typeof mcenter.getScorecardList> {
-    return mcenter.getScorecardList(this, ...args);
+    return loadMatchCentreOperations().then((ops) => ops.getScorecardList(this, ...args));
   }
 
   getMatchTeam(...args: Rest<typeof mcenter.getMatchTeam>): ReturnType<typeof mcenter.getMatchTeam> {
-    return mcenter.getMatchTeam(this, ...args);
+    return loadMatchCentreOperations().then((ops) => ops.getMatchTeam(this, ...args));
   }
 
   getVenueStats(...args: Rest<typeof mcenter.getVenueStats>): ReturnType<typeof mcenter.getVenueStats> {
-    return mcenter.getVenueStats(this, ...args);
+    return loadMatchCentreOperations().then((ops) => ops.getVenueStats(this, ...args));
   }
 
   getTeamResults(...args: Rest<typeof mcenter.getTeamResults>): ReturnType<typeof mcenter.getTeamResults> {
-    return mcenter.getTeamResults(this, ...args);
+    return loadMatchCentreOperations().then((ops) => ops.getTeamResults(this, ...args));
   }
 
   getBrowseSeries(...args: Rest<typeof series.getBrowseSeries>): ReturnType<typeof series.getBrowseSeries> {
-    return series.getBrowseSeries(this, ...args);
+    return loadSeriesOperations().then((ops) => ops.getBrowseSeries(this, ...args));
   }
 
   getArchivesList(...args: Rest<typeof series.getArchivesList>): ReturnType<typeof series.getArchivesList> {
-    return series.getArchivesList(this, ...args);
+    return loadSeriesOperations().then((ops) => ops.getArchivesList(this, ...args));
   }
 
   getBrowseTeams(...args: Rest<typeof series.getBrowseTeams>): ReturnType<typeof series.getBrowseTeams> {
-    return series.getBrowseTeams(this, ...args);
+    return loadSeriesOperations().then((ops) => ops.getBrowseTeams(this, ...args));
   }
 
   getSeriesSquadList(...args: Rest<typeof series.getSeriesSquadList>): ReturnType<typeof series.getSeriesSquadList> {
-    return series.getSeriesSquadList(this, ...args);
+    return loadSeriesOperations().then((ops) => ops.getSeriesSquadList(this, ...args));
   }
 
   getSeriesSquadPlayerList(...args: Rest<typeof series.getSeriesSquadPlayerList>): ReturnType<typeof series.getSeriesSquadPlayerList> {
-    return series.getSeriesSquadPlayerList(this, ...args);
+    return loadSeriesOperations().then((ops) => ops.getSeriesSquadPlayerList(this, ...args));
   }
 
   getSeriesVanueList(...args: Rest<typeof series.getSeriesVanueList>): ReturnType<typeof series.getSeriesVanueList> {
-    return series.getSeriesVanueList(this, ...args);
+    return loadSeriesOperations().then((ops) => ops.getSeriesVanueList(this, ...args));
   }
 
   getSeriesVenueDetail(...args: Rest<typeof series.getSeriesVenueDetail>): ReturnType<typeof series.getSeriesVenueDetail> {
-    return series.getSeriesVenueDetail(this, ...args);
+    return loadSeriesOperations().then((ops) => ops.getSeriesVenueDetail(this, ...args));
   }
 
   getSeriesStatsList(...args: Rest<typeof series.getSeriesStatsList>): ReturnType<typeof series.getSeriesStatsList> {
-    return series.getSeriesStatsList(this, ...args);
+    return loadSeriesOperations().then((ops) => ops.getSeriesStatsList(this, ...args));
   }
 
   getSeriesStatsDetailList(...args: Rest<typeof series.getSeriesStatsDetailList>): ReturnType<typeof series.getSeriesStatsDetailList> {
-    return series.getSeriesStatsDetailList(this, ...args);
+    return loadSeriesOperations().then((ops) => ops.getSeriesStatsDetailList(this, ...args));
   }
 
   getPointTableResponse(...args: Rest<typeof series.getPointTableResponse>): ReturnType<typeof series.getPointTableResponse> {
-    return series.getPointTableResponse(this, ...args);
+    return loadSeriesOperations().then((ops) => ops.getPointTableResponse(this, ...args));
   }
 
   getIccRankings(...args: Rest<typeof series.getIccRankings>): ReturnType<typeof series.getIccRankings> {
-    return series.getIccRankings(this, ...args);
+    return loadSeriesOperations().then((ops) => ops.getIccRankings(this, ...args));
   }
 
   getRecordsList(...args: Rest<typeof series.getRecordsList>): ReturnType<typeof series.getRecordsList> {
-    return series.getRecordsList(this, ...args);
+    return loadSeriesOperations().then((ops) => ops.getRecordsList(this, ...args));
   }
 
   getRecordsListDetails(...args: Rest<typeof series.getRecordsListDetails>): ReturnType<typeof series.getRecordsListDetails> {
-    return series.getRecordsListDetails(this, ...args);
+    return loadSeriesOperations().then((ops) => ops.getRecordsListDetails(this, ...args));
   }
 
   getWorldCupSuperLeague(...args: Rest<typeof series.getWorldCupSuperLeague>): ReturnType<typeof series.getWorldCupSuperLeague> {
-    return series.getWorldCupSuperLeague(this, ...args);
+    return loadSeriesOperations().then((ops) => ops.getWorldCupSuperLeague(this, ...args));
   }
 
 }

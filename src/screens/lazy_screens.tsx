@@ -6,15 +6,26 @@
  * Home is up, so a first tap finds the code already here.
  */
 import { lazyScreen, type LazyScreenComponent } from '../common/lazy_screen';
+import { loadMatchCentreOperations, loadSeriesOperations } from '../api/api_service';
 
-export const MatchDetailActivity = lazyScreen(() => import('./home/match_detail_activity').then((m) => m.MatchDetailActivity));
+/** The screen's code together with the service operations it will call first, so neither waits on the other. */
+function withOperations<T>(screen: Promise<T>, operations: () => Promise<unknown>): Promise<T> {
+  return Promise.all([screen, operations()]).then(([loaded]) => loaded);
+}
+
+export const MatchDetailActivity = lazyScreen(() =>
+  withOperations(import('./home/match_detail_activity').then((m) => m.MatchDetailActivity), loadMatchCentreOperations),
+);
 export const NewsArticleDetailActivity = lazyScreen(() => import('./news/news_article_detail_activity').then((m) => m.NewsArticleDetailActivity));
 export const NewsArticleListActivity = lazyScreen(() => import('./news/news_article_list_activity').then((m) => m.NewsArticleListActivity));
-export const SeriesMatchDetailPage = lazyScreen(() => import('./matches/series_match_detail/series_match_detail_page').then((m) => m.SeriesMatchDetailPage));
-export const SeriesActivity = lazyScreen(() => import('./Series/series_activity').then((m) => m.SeriesActivity));
+export const SeriesMatchDetailPage = lazyScreen(() =>
+  withOperations(import('./matches/series_match_detail/series_match_detail_page').then((m) => m.SeriesMatchDetailPage), loadSeriesOperations),
+);
+export const SeriesActivity = lazyScreen(() => withOperations(import('./Series/series_activity').then((m) => m.SeriesActivity), loadSeriesOperations));
 export const MatchesActivity = lazyScreen(() => import('./matches/matches_activity').then((m) => m.MatchesActivity));
 export const NewsActivity = lazyScreen(() => import('./news/news_activity').then((m) => m.NewsActivity));
-export const SettingsActivity = lazyScreen(() => import('./settings/settings_activity').then((m) => m.SettingsActivity));
+// The More menu's screens all read the series area.
+export const SettingsActivity = lazyScreen(() => withOperations(import('./settings/settings_activity').then((m) => m.SettingsActivity), loadSeriesOperations));
 
 /** Most likely first: a Home card opens the match screen, then the tabs, articles and series. */
 const LIKELY: ReadonlyArray<LazyScreenComponent<never>> = [

@@ -18,7 +18,6 @@ import { DataState } from '../../common/data_state';
 import { MatchesModelHome } from '../../model/provider/matches_model_home';
 import { LatestNewsModel } from '../../model/provider/latest_news_model';
 import { MostPopularNewsHomeModel } from '../../model/provider/most_popular_news_home_model';
-import { ScorecardModel } from '../../model/provider/scorecard_model';
 import type { Matches } from '../../model/response/matches_list_response_model';
 import type { NewsResponseModel } from '../../model/response/news_response_model';
 import { getPlatform } from '../../platform/platform';
@@ -178,7 +177,6 @@ export function HomeActivity(): ReactElement {
     const info = match.matchInfo;
     // Without its id there is nothing the match screen could load.
     if (info.matchId === undefined) return;
-    readModel(ScorecardModel).team2SquadResponse = undefined;
     navigator.push(
       <MatchDetailActivity
         matchId={info.matchId}

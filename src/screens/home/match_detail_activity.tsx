@@ -47,7 +47,11 @@ export const SCORECARD_DELAY_MS = 2000;
 
 /** Clears what the shared match models hold of the match opened before; notifies nothing. */
 export function resetMatchModels(): void {
-  readModel(ScorecardModel).clearData();
+  const scorecard = readModel(ScorecardModel);
+  scorecard.clearData();
+  // Every opening loads both squads afresh. The openers used to drop it; here it needs no model
+  // code in the lists that open the screen.
+  scorecard.team2SquadResponse = undefined;
   readModel(OversListModel).clearData();
   const commentary = readModel(CommentaryModel);
   commentary.clearData();

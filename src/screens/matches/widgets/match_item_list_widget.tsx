@@ -9,10 +9,8 @@
  */
 import { memo, type CSSProperties, type ReactElement } from 'react';
 import icVs from '../../../assets/images/ic_vs.svg';
-import { readModel } from '../../../common/model_hooks';
 import { appNavigator } from '../../../common/navigator';
 import { TeamAvatar } from '../../../common/team_avatar';
-import { ScorecardModel } from '../../../model/provider/scorecard_model';
 import type { MatchInfo, MatchScore, Team1, Team1Score } from '../../../model/response/matches_list_response_model';
 import { useAppTheme, type AppThemeState } from '../../../utils/app_theme';
 import { isLightTheme } from '../../../utils/theme/is_light_theme';
@@ -41,13 +39,12 @@ export interface MatchItemListWidgetProps {
 }
 
 /**
- * Opens the match screen on Live for a listed match, as every list opener does: the second squad
- * that the scorecard model keeps is dropped first, so the Squads tab loads both squads afresh.
+ * Opens the match screen on Live for a listed match, as every list opener does (the screen drops
+ * the second squad the scorecard model keeps, so its Squads tab loads both squads afresh).
  * A match without an id has nothing the screen could load, and opens nothing.
  */
 export function openMatchScreen(matchInfo: MatchInfo, matchScore: MatchScore, stateText: string): void {
   if (matchInfo.matchId === undefined) return;
-  readModel(ScorecardModel).team2SquadResponse = undefined;
   appNavigator.push(
     <MatchDetailActivity matchId={matchInfo.matchId} matchState={stateText} matchInfo={matchInfo} matchScore={matchScore} initialTabIndex={LIVE_TAB} />,
   );

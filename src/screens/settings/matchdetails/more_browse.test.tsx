@@ -5,11 +5,9 @@ import { appNavigator } from '../../../common/navigator';
 import { ModelRegistry } from '../../../model/provider/model_registry';
 import { MODEL_REGISTRATIONS } from '../../../model/provider/registrations';
 import { ArchivesListModel } from '../../../model/provider/archives_list_model';
-import { ScorecardModel } from '../../../model/provider/scorecard_model';
 import { BrowseSeriesResponseModel } from '../../../model/response/browse_series_response_model';
 import { BrowseTeamsResponseModel } from '../../../model/response/browse_teams_response_model';
 import { ScheduleResponseModel } from '../../../model/response/schedule_response_model';
-import { SquadMatchInfoResponseModel } from '../../../model/response/squad_match_info_response_model';
 import { FakeServices } from '../../../test/fake_services';
 import { closeScreenTest, mountScreen, openScreenTest } from '../../../test/screen_test';
 import { setIsLightTheme } from '../../../utils/app_theme';
@@ -140,9 +138,7 @@ describe('ScheduleMainPage', () => {
     ],
   });
 
-  it('days, series bands and cards; a card opens the match on Live with "" and an empty score, dropping the kept squad', async () => {
-    const scorecard = registry.get(ScorecardModel);
-    scorecard.team2SquadResponse = SquadMatchInfoResponseModel.fromJson({});
+  it('days, series bands and cards; a card opens the match on Live with "" and an empty score', async () => {
     const push = vi.spyOn(appNavigator, 'push');
     mount(<ScheduleMainPage />);
     const calls = await Promise.all([0, 1, 2, 3].map(() => fake.next('getScheduleList')));
@@ -154,7 +150,6 @@ describe('ScheduleMainPage', () => {
     expect(screen.getAllByTestId('schedule-card-heading').map((h) => h.textContent)).toEqual(['4th T20I • Ahmedabad', 'Final • Pune']);
     expect(screen.getAllByTestId('schedule-time').map((h) => h.textContent)).toEqual(['07:05 PM', '12:30 AM']);
     fireEvent.click(screen.getAllByTestId('schedule-card')[0]);
-    expect(scorecard.team2SquadResponse).toBeUndefined();
     const page = push.mock.calls[0][0] as ReactElement<{ matchId: number; matchState: string; matchScore: object; initialTabIndex: number }>;
     expect(page.props).toMatchObject({ matchId: 151004, matchState: '', matchScore: {}, initialTabIndex: 1 });
     fireEvent.click(screen.getByTestId('series-header'));
