@@ -4,12 +4,18 @@
  * does not report paints, or the page is hidden (it paints nothing then), the app starts after a frame
  * or a short timer instead.
  */
+import { splashPicturesReady } from './screens/splash_pictures';
+import { prefetchStartPictures } from './screens/start_pictures';
+
 let started = false;
 
 function start(): void {
   if (started) return;
   started = true;
+  // The app's splash pictures are fetched beside its code.
+  void splashPicturesReady();
   void import('./main');
+  prefetchStartPictures();
 }
 
 function afterFirstPaint(): void {

@@ -7,6 +7,7 @@ import { createRoot } from 'react-dom/client';
 import { CRESTOVA_LOADING_STYLE, setLoadingOverlayStyle } from './common/loading_overlay_host';
 import { settings, SettingsError } from './config/settings';
 import { MyApp } from './my_app';
+import { splashPicturesReady } from './screens/splash_pictures';
 import { getPlatform } from './platform/platform';
 import { CrestovaPreferences } from './utils/crestova_preferences';
 import { log } from './utils/log';
@@ -62,7 +63,7 @@ export function checkSettingsAtStart(container: Pick<HTMLElement, 'textContent' 
 
 export async function main(container: HTMLElement): Promise<void> {
   if (!checkSettingsAtStart(container)) return;
-  await waitForPushPlatform();
+  await Promise.all([waitForPushPlatform(), splashPicturesReady()]);
   createRoot(container).render(
     <StrictMode>
       <MyApp />

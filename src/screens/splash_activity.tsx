@@ -13,9 +13,7 @@ import { useAppTheme } from '../utils/app_theme';
 import { CrestovaPreferences } from '../utils/crestova_preferences';
 import { setIsLightTheme } from '../utils/theme/is_light_theme';
 import { BottomTabViewNew } from './bottom_tab/bottom_tab_view_new';
-import icSplash from '../assets/images/ic_splash.svg';
-import icSplashPerson from '../assets/images/ic_splash_person.svg';
-import icLogoSplash from '../assets/images/ic_logo_splash.svg';
+import { SPLASH_PICTURES } from './splash_pictures';
 
 export const SPLASH_DURATION_MS = 5000;
 
@@ -65,7 +63,7 @@ export function SplashActivity(): ReactElement {
       style={{
         position: 'absolute',
         inset: 0,
-        backgroundImage: `url("${icSplash}")`,
+        backgroundImage: `url("${SPLASH_PICTURES.background}")`,
         backgroundSize: 'cover',
         backgroundPosition: 'center',
         display: 'flex',
@@ -73,9 +71,9 @@ export function SplashActivity(): ReactElement {
       }}
     >
       <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
-        <img src={icSplashPerson} alt="" data-testid="splash-person" style={{ height: H(215), width: W(143) }} />
+        <img src={SPLASH_PICTURES.person} alt="" data-testid="splash-person" style={{ height: H(215), width: W(143) }} />
         <div style={{ height: H(30) }} />
-        <img src={icLogoSplash} alt="Crestova" data-testid="splash-logo" style={{ height: H(90), width: W(270) }} />
+        <img src={SPLASH_PICTURES.logo} alt="Crestova" data-testid="splash-logo" style={{ height: H(90), width: W(270) }} />
       </div>
       <p
         data-testid="splash-address"
