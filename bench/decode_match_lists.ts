@@ -2,8 +2,8 @@
  * Decoding the largest match-list, series-match and schedule answers against JSON.parse of the same
  * text, in the same run. The goal is a decode that costs no more than the parse (ratio ≤ 1).
  *
- * Reads the recorded real answers beside the repository (CRESTOVA_REAL_FIXTURES or
- * ../shared/fixtures/real/); without them it measures the stand-in's own answers instead.
+ * Reads the recorded real answers beside the repository (CRESTOVA_REAL_FIXTURES or the nearest
+ * shared/fixtures/real/ above it); without them it measures the stand-in's own answers instead.
  */
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
@@ -12,8 +12,11 @@ import { SeriesMatchListResponseModel } from '../src/model/response/series_match
 import { ScheduleResponseModel } from '../src/model/response/schedule_response_model';
 import type { RecordType } from '../src/model/response/reading';
 import { matchesList, schedule, seriesMatches } from '../standin/routes/match_lists';
+import { realFixtures } from './_decode_ratio';
+import { goalLine, goalNote, type Goal } from './_goal';
 
-const REAL = process.env.CRESTOVA_REAL_FIXTURES ?? new URL('../../shared/fixtures/real/', import.meta.url).pathname;
+const REAL = realFixtures();
+const GOAL: Goal = { max: 1.0 };
 
 interface Sample {
   name: string;
@@ -22,6 +25,7 @@ interface Sample {
 }
 
 function largest(dir: string): string | undefined {
+  if (REAL === undefined) return undefined;
   const path = join(REAL, dir);
   if (!existsSync(path)) return undefined;
   const files = readdirSync(path).filter((f) => f.endsWith('.json'));
@@ -43,7 +47,7 @@ function samples(): Sample[] {
     if (file) out.push({ name: `${dir}/${file.split('/').pop()}`, text: readFileSync(file, 'utf8'), type });
   }
   if (out.length > 0) return out;
-  console.log(`No recorded answers at ${REAL}; measuring the stand-in's answers instead.`);
+  console.log("No recorded answers (shared/fixtures/real/ or CRESTOVA_REAL_FIXTURES); measuring the stand-in's answers instead.");
   const now = Date.now();
   return [
     { name: 'stand-in matches/v1/recent', text: JSON.stringify(matchesList('recent', now)), type: MatchesListResponseModel },
@@ -80,8 +84,8 @@ for (const s of samples()) {
   const decode = measure(() => s.type.fromJson(parsed));
   const ratio = decode / parse;
   worst = Math.max(worst, ratio);
-  rows.push([s.name, String(s.text.length), (parse / 1000).toFixed(1), (decode / 1000).toFixed(1), ratio.toFixed(2)]);
+  rows.push([s.name, String(s.text.length), (parse / 1000).toFixed(1), (decode / 1000).toFixed(1), ratio.toFixed(2), goalNote(Number(ratio.toFixed(2)), GOAL)]);
 }
-const widths = rows[0].map((_, i) => Math.max(...rows.map((r) => r[i].length)));
-for (const r of rows) console.log(r.map((c, i) => (i === 0 ? c.padEnd(widths[i]) : c.padStart(widths[i]))).join('  '));
-console.log(`worst decode ÷ parse: ${worst.toFixed(2)} (goal: at most 1.00)`);
+const widths = rows[0].map((_, i) => Math.max(...rows.map((r) => (r[i] ?? '').length)));
+for (const r of rows) console.log(r.map((c, i) => (i === 0 || i === 5 ? c.padEnd(widths[i]) : c.padStart(widths[i]))).join('  ').trimEnd());
+console.log(goalLine('worst decode ÷ parse', Number(worst.toFixed(2)), GOAL, 2, 32));

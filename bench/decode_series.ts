@@ -7,7 +7,7 @@
  * the ratio decode ÷ parse (the goal: decoding costs no more than the parse itself).
  */
 import { existsSync, readFileSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
+import { join } from 'node:path';
 import type { RecordType } from '../src/model/response/reading';
 import { BrowseSeriesResponseModel } from '../src/model/response/browse_series_response_model';
 import { BrowseTeamsResponseModel } from '../src/model/response/international_teams_response_model';
@@ -18,7 +18,7 @@ import { SeriesStatsDetailResponseModel } from '../src/model/response/series_sta
 import { SeriesSquadPlayerResponseModel } from '../src/model/response/series_squad_player_response_model';
 import { WorldCupSuperLeagueResponseModel } from '../src/model/response/world_cup_super_league_response_model';
 import { loadSeriesFixtures, recordTableAnswer } from '../standin/routes/series';
-import { measureDecode } from './_decode_ratio';
+import { measureDecode, realFixtures } from './_decode_ratio';
 
 function measure(name: string, answer: unknown, reader: RecordType<unknown>): void {
   measureDecode(name, answer, reader, { maxRounds: 5000, nameWidth: 44 });
@@ -26,7 +26,7 @@ function measure(name: string, answer: unknown, reader: RecordType<unknown>): vo
 
 const reader = <T>(r: RecordType<T>) => r as RecordType<unknown>;
 
-const CORPUS = fileURLToPath(new URL('../../shared/fixtures/real/', import.meta.url));
+const CORPUS = realFixtures();
 const real: Array<[string, string, RecordType<unknown>]> = [
   ['real points table (IPL 2024)', 'stats-points-table/1.json', reader(PointTableResponseModel)],
   ['real archives (women 2024)', 'series-archives/2.json', reader(BrowseSeriesResponseModel)],
@@ -34,13 +34,13 @@ const real: Array<[string, string, RecordType<unknown>]> = [
   ['real team list (international)', 'teams-category/1.json', reader(BrowseTeamsResponseModel)],
   ['real rankings (Test teams)', 'stats-rankings/1.json', reader(ICCRankingResponseModel)],
 ];
-if (existsSync(CORPUS)) {
+if (CORPUS) {
   for (const [name, file, r] of real) {
-    const path = CORPUS + file;
+    const path = join(CORPUS, file);
     if (existsSync(path)) measure(name, JSON.parse(readFileSync(path, 'utf8')), r);
   }
 } else {
-  console.log(`(recorded real answers not found at ${CORPUS}: stand-in answers only)`);
+  console.log('(recorded real answers not found (shared/fixtures/real/ or CRESTOVA_REAL_FIXTURES): stand-in answers only)');
 }
 
 const f = loadSeriesFixtures();

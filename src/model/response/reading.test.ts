@@ -103,6 +103,21 @@ describe('reading rules', () => {
     expect(two.list?.[0].made).not.toBe(two.list?.[1].made);
   });
 
+  it('a read record is a plain object with its members in shape order, however many were made before', () => {
+    // Enough reads of one type for the engine to settle that type's object layout.
+    const many = Array.from({ length: 20 }, (_, i) => read(i % 2 ? { teamId: i, name: 'n', tags: ['t'], inner: { teamId: i } } : { overs: i }));
+    for (const r of [...many, read({}), Probe.empty(), Inner.fromJson({ teamName: 'x', teamId: 1 })]) {
+      expect(Object.getPrototypeOf(r)).toBe(Object.prototype);
+      expect(r.constructor).toBe(Object);
+    }
+    const r = read({ inner: { teamName: 'India', teamId: 1 }, name: 'x', overs: 20, teamId: 3, extra: 1 });
+    expect(r).toStrictEqual({ overs: 20, teamId: 3, name: 'x', inner: { teamId: 1, teamName: 'India' }, count: 0, label: '', made: {} });
+    expect(Object.keys(r)).toEqual(['overs', 'teamId', 'name', 'inner', 'count', 'label', 'made']);
+    expect(Object.keys(r.inner!)).toEqual(['teamId', 'teamName']);
+    expect(structuredClone(r)).toStrictEqual(r);
+    expect(JSON.parse(JSON.stringify(r))).toStrictEqual(r);
+  });
+
   it('toJson writes present members back under the same keys', () => {
     const json = { overs: 20, teamId: 1, tags: ['a'], inner: { teamName: 'India' }, items: [{ teamId: 2 }], count: 3, label: 'l', made: { teamId: 4 } };
     expect(Probe.toJson(read(json))).toEqual(json);

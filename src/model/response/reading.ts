@@ -194,12 +194,32 @@ interface Member {
   expected: string;
 }
 
-const compiled = new WeakMap<Shape, Member[]>();
+interface Compiled {
+  members: Member[];
+  /** Makes the empty object a record of this shape is read into. */
+  Out: new () => JsonObject;
+}
 
-function membersOf(shape: Shape): Member[] {
-  let members = compiled.get(shape);
-  if (!members) {
-    members = Object.keys(shape).map((key) => {
+/**
+ * One constructor per record type, so V8 gives the records of one type a starting size it learns from
+ * the first few it makes: their members then land in the object itself, where an empty literal `{}`
+ * keeps only four and copies a growing side store for the rest (most of the overs page's decode, whose
+ * over summaries hold some twenty members each). The prototype is the plain objects' own, so a record
+ * is still a plain object (its prototype `Object.prototype`, its `constructor` `Object`). No code is
+ * generated: the page's Content-Security-Policy forbids it.
+ */
+function recordConstructor(): new () => JsonObject {
+  const Out = function () {} as unknown as new () => JsonObject;
+  Out.prototype = Object.prototype;
+  return Out;
+}
+
+const compiled = new WeakMap<Shape, Compiled>();
+
+function compile(shape: Shape): Compiled {
+  let c = compiled.get(shape);
+  if (!c) {
+    const members = Object.keys(shape).map((key) => {
       const field = shape[key];
       const p = isPlainField(field) ? field : null;
       const l = isPlainListField(field) ? field : null;
@@ -212,17 +232,18 @@ function membersOf(shape: Shape): Member[] {
         expected: p ? p.expected : l ? l.expected : '',
       };
     });
-    compiled.set(shape, members);
+    c = { members, Out: recordConstructor() };
+    compiled.set(shape, c);
   }
-  return members;
+  return c;
 }
 
 const hasOwn = Object.prototype.hasOwnProperty;
 
 /** Reads the members of `shape` from `o`, in shape order. */
 export function readShape(shape: Shape, o: JsonObject): JsonObject {
-  const members = membersOf(shape);
-  const out: JsonObject = {};
+  const { members, Out } = compile(shape);
+  const out = new Out();
   for (let i = 0; i < members.length; i++) {
     const m = members[i];
     const raw = m.inherited && !hasOwn.call(o, m.key) ? undefined : o[m.key];
@@ -256,7 +277,7 @@ export function readShape(shape: Shape, o: JsonObject): JsonObject {
 }
 
 export function writeShape(shape: Shape, r: JsonObject): JsonObject {
-  const members = membersOf(shape);
+  const { members } = compile(shape);
   const out: JsonObject = {};
   for (let i = 0; i < members.length; i++) {
     const m = members[i];
