@@ -11,7 +11,7 @@ export function prefetchStartPictures(page: Document = document): void {
     if (href === '') continue;
     const link = page.createElement('link');
     link.rel = 'prefetch';
-    link.as = 'image';
+    link.setAttribute('as', 'image');
     link.href = href;
     page.head.append(link);
   }
