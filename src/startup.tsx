@@ -8,7 +8,7 @@ import { CRESTOVA_LOADING_STYLE, setLoadingOverlayStyle } from './common/loading
 import { settings, SettingsError } from './config/settings';
 import { MyApp } from './my_app';
 import { splashPicturesReady } from './screens/splash_pictures';
-import { getPlatform } from './platform/platform';
+import { getPlatform, preparePlatform } from './platform/platform';
 import { CrestovaPreferences } from './utils/crestova_preferences';
 import { log } from './utils/log';
 import { setIsLightTheme } from './utils/theme/is_light_theme';
@@ -63,6 +63,7 @@ export function checkSettingsAtStart(container: Pick<HTMLElement, 'textContent' 
 
 export async function main(container: HTMLElement): Promise<void> {
   if (!checkSettingsAtStart(container)) return;
+  await preparePlatform();
   await Promise.all([waitForPushPlatform(), splashPicturesReady()]);
   createRoot(container).render(
     <StrictMode>

@@ -1,9 +1,11 @@
 /**
  * The one place that decides which device services the app uses, once, at start: Capacitor on a
  * phone, the browser's otherwise, and the fake in test builds when the test asks for it.
+ *
+ * The phone's services are code of their own, loaded by `preparePlatform` before the app mounts, so
+ * the browser build's start never carries them.
  */
 import { Capacitor } from '@capacitor/core';
-import { createCapacitorPlatform } from './capacitor_platform';
 import { FakePlatform, type FakeConfig } from './fake_platform';
 import type { Platform } from './types';
 import { createWebPlatform } from './web_platform';
@@ -33,8 +35,15 @@ function decide(): Platform {
     window.__crestovaFakes = fake;
     return fake;
   }
-  if (Capacitor.isNativePlatform()) return createCapacitorPlatform();
+  if (Capacitor.isNativePlatform()) throw new Error('The phone platform is used before preparePlatform() has loaded it');
   return createWebPlatform();
+}
+
+/** Loads and puts in place the phone's services on a phone; elsewhere there is nothing to load. */
+export async function preparePlatform(): Promise<void> {
+  if (current || (IS_TEST_BUILD && typeof window !== 'undefined' && window.__crestovaFakeConfig) || !Capacitor.isNativePlatform()) return;
+  const { createCapacitorPlatform } = await import('./capacitor_platform');
+  current ??= createCapacitorPlatform();
 }
 
 export function getPlatform(): Platform {
