@@ -34,7 +34,6 @@ import { HomeNewsCarousel } from './widgets/home_news_carousel';
 import { initialTabIndex } from './widgets/match_card_text';
 import { usePullStretch } from './widgets/use_pull_stretch';
 import { runVersionCheck, type UpdateOffer } from './widgets/version_check';
-import { VersionUpdateSheet } from './widgets/version_update_sheet';
 
 export { getOvers, getSubTitle, getTeamWinOrBat } from './widgets/match_card_text';
 export { StatusChip as _statusWidget } from './widgets/home_match_card';
@@ -45,16 +44,24 @@ export const HEADER_HEIGHT = 250;
 /** Match cards drawn in the first stage: about a screenful under the header. */
 const FIRST_STAGE_CARDS = 4;
 
-/** The version check chain; the offer when the update sheet should open. */
-async function initApiCall(): Promise<UpdateOffer | undefined> {
+type UpdateSheet = typeof import('./widgets/version_update_sheet').VersionUpdateSheet;
+
+/**
+ * The version check chain; the offer, with the sheet that shows it, when the update sheet should
+ * open. The sheet's code is fetched only then: most starts offer nothing.
+ */
+async function initApiCall(): Promise<(UpdateOffer & { Sheet: UpdateSheet }) | undefined> {
   const preferences = new CrestovaPreferences();
   const service = await getUpdateService();
-  return runVersionCheck({
+  const offer = await runVersionCheck({
     getVersionUpdate: () => readModel(MatchesModelHome).getVersionUpdate(),
     installedVersion: () => getPlatform().appInfo.getVersion(),
     setString: (key, value) => preferences.setStringValue(key as StringPreferenceKey, value),
     canInstall: service.canInstall,
   });
+  if (!offer) return undefined;
+  const { VersionUpdateSheet } = await import('./widgets/version_update_sheet');
+  return { ...offer, Sheet: VersionUpdateSheet };
 }
 
 /** Starts the installer download; a start that fails, or a download that fails later, is printed and told to the user. */
@@ -119,7 +126,7 @@ export function HomeActivity(): ReactElement {
   const latestNews = useModel(LatestNewsModel);
   const mostPopular = useModel(MostPopularNewsHomeModel);
   const navigator = useNavigator();
-  const [offer, setOffer] = useState<UpdateOffer | undefined>(undefined);
+  const [offer, setOffer] = useState<(UpdateOffer & { Sheet: UpdateSheet }) | undefined>(undefined);
   const [pushAllowed, setPushAllowed] = useState(false);
   const mounted = useRef(false);
   const started = useRef(false);
@@ -276,7 +283,7 @@ export function HomeActivity(): ReactElement {
         )}
       </main>
       {offer && (
-        <VersionUpdateSheet
+        <offer.Sheet
           theme={theme}
           force={offer.force}
           onClose={() => setOffer(undefined)}
