@@ -1,25 +1,15 @@
 /** Shared by the decode benchmarks: one answer's decode time against JSON.parse of the same text. */
 import { existsSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import type { RecordType } from '../src/model/response/reading';
 import { goalNote } from './_goal';
+import { REAL_FIXTURES } from '../src/test/real_fixtures';
 
 /**
  * The recorded real answers: CRESTOVA_REAL_FIXTURES, else the nearest shared/fixtures/real/ above the
  * benches (beside the main checkout, or further up for a worktree), else undefined.
  */
 export function realFixtures(): string | undefined {
-  const env = process.env.CRESTOVA_REAL_FIXTURES;
-  if (env) return existsSync(env) ? env : undefined;
-  let dir = dirname(fileURLToPath(import.meta.url));
-  for (;;) {
-    const candidate = join(dir, 'shared', 'fixtures', 'real');
-    if (existsSync(candidate)) return candidate;
-    const up = dirname(dir);
-    if (up === dir) return undefined;
-    dir = up;
-  }
+  return existsSync(REAL_FIXTURES) ? REAL_FIXTURES : undefined;
 }
 
 function median(xs: number[]): number {

@@ -8,8 +8,9 @@ import { describe, expect, it } from 'vitest';
 import { FakeServices, settle } from '../../test/fake_services';
 import { MatchesListResponseModel } from '../response/matches_list_response_model';
 import { MatchesListModel, MATCH_LIST_TYPES } from './matches_list_model';
+import { REAL_FIXTURES } from '../../test/real_fixtures';
 
-const REAL = process.env.CRESTOVA_REAL_FIXTURES ?? new URL('../../../../shared/fixtures/real/', import.meta.url).pathname;
+const REAL = REAL_FIXTURES;
 const dirOf = (type: string) => `${REAL}matches-${type}/`;
 const present = MATCH_LIST_TYPES.every((t) => existsSync(dirOf(t)));
 

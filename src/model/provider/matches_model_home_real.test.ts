@@ -9,8 +9,9 @@ import { AppUtils } from '../../utils/app_utils';
 import { FakeServices } from '../../test/fake_services';
 import { MatchesListResponseModel } from '../response/matches_list_response_model';
 import { MatchesModelHome } from './matches_model_home';
+import { REAL_FIXTURES } from '../../test/real_fixtures';
 
-const REAL = process.env.CRESTOVA_REAL_FIXTURES ?? new URL('../../../../shared/fixtures/real/', import.meta.url).pathname;
+const REAL = REAL_FIXTURES;
 const FILES = { live: 'matches-live/1.json', upcoming: 'matches-upcoming/1.json', recent: 'matches-recent/2.json' } as const;
 const present = Object.values(FILES).every((f) => existsSync(REAL + f));
 

@@ -9,8 +9,7 @@
  * the test says so and skips.
  */
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { StripBuild } from '../provider/matches_home_rules';
 import { ReadError, type RecordType } from './reading';
@@ -29,23 +28,12 @@ import { SeriesMatchListResponseModel } from './series_match_list_response_model
 import { SeriesVanueListResponseModel } from './series_vanue_list_response_model';
 import { VenueDetailResponse } from './venue_detail_response';
 import { WorldCupSuperLeagueResponseModel } from './world_cup_super_league_response_model';
+import { REAL_FIXTURES } from '../../test/real_fixtures';
 
 const SEED = 20_261_226;
 const MUTATIONS = 3600;
 
-/** The corpus folder: the nearest shared/fixtures/real/ above this file (main checkout or a worktree). */
-function findCorpus(): string | undefined {
-  let dir = dirname(fileURLToPath(import.meta.url));
-  for (;;) {
-    const candidate = join(dir, 'shared', 'fixtures', 'real');
-    if (existsSync(candidate)) return candidate;
-    const up = dirname(dir);
-    if (up === dir) return undefined;
-    dir = up;
-  }
-}
-
-const CORPUS = findCorpus();
+const CORPUS = existsSync(REAL_FIXTURES) ? REAL_FIXTURES : undefined;
 if (!CORPUS) console.log('Recorded real answers not found (shared/fixtures/real/): the decoder fuzz test is skipped.');
 
 const READERS: Record<string, RecordType<unknown>> = {

@@ -4,6 +4,7 @@ import { MatchesListResponseModel, Matches, MatchInfo, MatchScore } from './matc
 import { SeriesMatchListResponseModel, Match } from './series_match_list_response_model';
 import { ScheduleResponseModel } from './schedule_response_model';
 import { ReadError, type RecordType } from './reading';
+import { REAL_FIXTURES } from '../../test/real_fixtures';
 
 const inngs = (overs: unknown) => ({ inningsId: 1, runs: 150, wickets: 3, overs });
 const listWith = (match: unknown) => ({
@@ -127,7 +128,7 @@ describe('schedule answer', () => {
 });
 
 // The recorded real answers live beside the repository, not in it.
-const REAL = process.env.CRESTOVA_REAL_FIXTURES ?? new URL('../../../../shared/fixtures/real/', import.meta.url).pathname;
+const REAL = REAL_FIXTURES;
 const CORPUS: Array<[string, RecordType<unknown>]> = [
   ['matches-live', MatchesListResponseModel],
   ['matches-recent', MatchesListResponseModel],

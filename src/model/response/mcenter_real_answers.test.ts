@@ -8,15 +8,15 @@
  */
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import type { RecordType } from './reading';
 import { CommentaryResponseModel } from './commentary_response_model';
 import { ScorecardResponseModel } from './scorecard_response_model';
 import { OversResponseModel } from './overs_response_model';
 import { MatchInfoResponseModel } from './match_info_response_model';
+import { REAL_FIXTURES } from '../../test/real_fixtures';
 
-const CORPUS = fileURLToPath(new URL('../../../../shared/fixtures/real/', import.meta.url));
+const CORPUS = REAL_FIXTURES;
 const present = existsSync(CORPUS);
 if (!present) console.log(`Recorded real answers not found at ${CORPUS}: the match-centre decoding tests are skipped.`);
 

@@ -5,7 +5,6 @@
  */
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import type { RecordType } from './reading';
 import { BrowseSeriesResponseModel } from './browse_series_response_model';
@@ -16,8 +15,9 @@ import { PointTableResponseModel } from './point_table_response_model';
 import { ICCRankingResponseModel } from './icc_ranking_response_model';
 import { RecordsListDetailsResponseModel } from './records_list_details_response_model';
 import { WorldCupSuperLeagueResponseModel } from './world_cup_super_league_response_model';
+import { REAL_FIXTURES } from '../../test/real_fixtures';
 
-const CORPUS = fileURLToPath(new URL('../../../../shared/fixtures/real/', import.meta.url));
+const CORPUS = REAL_FIXTURES;
 const present = existsSync(CORPUS);
 if (!present) console.log(`Recorded real answers not found at ${CORPUS}: their decoding tests are skipped.`);
 
