@@ -12,8 +12,8 @@ import { createWebPlatform } from './web_platform';
 
 export * from './types';
 export { FakePlatform, type FakeConfig } from './fake_platform';
-// The in-app update is a service of its own, chosen once by platform (none on iOS).
-export { getUpdateService, setUpdateService, type UpdateService } from './update';
+// The in-app update is a service of its own (./update), chosen once by platform (none on iOS); only
+// Home's version check needs it, so it is not part of this module.
 
 declare global {
   interface Window {

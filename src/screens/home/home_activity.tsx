@@ -11,7 +11,6 @@
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { readModel, useModel } from '../../common/model_hooks';
 import { useNavigator } from '../../common/navigator';
-import { showToast } from '../../common/toast';
 import { useRefreshTimer } from '../../common/use_refresh_timer';
 import { useStagedReveal } from '../../common/use_staged_reveal';
 import { DataState } from '../../common/data_state';
@@ -21,10 +20,8 @@ import { MostPopularNewsHomeModel } from '../../model/provider/most_popular_news
 import type { Matches } from '../../model/response/matches_list_response_model';
 import type { NewsResponseModel } from '../../model/response/news_response_model';
 import { getPlatform } from '../../platform/platform';
-import { getUpdateService, launchUpdate } from '../../platform/update';
 import { useAppTheme, type AppThemeState } from '../../utils/app_theme';
 import { AppUtils } from '../../utils/app_utils';
-import { CrestovaPreferences, type StringPreferenceKey } from '../../utils/crestova_preferences';
 import { DotLoader, DOT_COLOR_DARK } from '../../utils/dot_loader';
 import { log } from '../../utils/log';
 import { MostPopularNewsPaginateWidget } from '../news/widgets/most_popular_news_paginate_widget';
@@ -33,7 +30,8 @@ import { HomeMatchCard } from './widgets/home_match_card';
 import { HomeNewsCarousel } from './widgets/home_news_carousel';
 import { initialTabIndex } from './widgets/match_card_text';
 import { usePullStretch } from './widgets/use_pull_stretch';
-import { runVersionCheck, type UpdateOffer } from './widgets/version_check';
+
+type HomeUpdate = typeof import('./widgets/home_update');
 
 export { getOvers, getSubTitle, getTeamWinOrBat } from './widgets/match_card_text';
 export { StatusChip as _statusWidget } from './widgets/home_match_card';
@@ -44,40 +42,6 @@ export const HEADER_HEIGHT = 250;
 /** Match cards drawn in the first stage: about a screenful under the header. */
 const FIRST_STAGE_CARDS = 4;
 
-type UpdateSheet = typeof import('./widgets/version_update_sheet').VersionUpdateSheet;
-
-/**
- * The version check chain; the offer, with the sheet that shows it, when the update sheet should
- * open. The sheet's code is fetched only then: most starts offer nothing.
- */
-async function initApiCall(): Promise<(UpdateOffer & { Sheet: UpdateSheet }) | undefined> {
-  const preferences = new CrestovaPreferences();
-  const service = await getUpdateService();
-  const offer = await runVersionCheck({
-    getVersionUpdate: () => readModel(MatchesModelHome).getVersionUpdate(),
-    installedVersion: () => getPlatform().appInfo.getVersion(),
-    setString: (key, value) => preferences.setStringValue(key as StringPreferenceKey, value),
-    canInstall: service.canInstall,
-  });
-  if (!offer) return undefined;
-  const { VersionUpdateSheet } = await import('./widgets/version_update_sheet');
-  return { ...offer, Sheet: VersionUpdateSheet };
-}
-
-/** Starts the installer download; a start that fails, or a download that fails later, is printed and told to the user. */
-async function launchOtaUpdate(link: string): Promise<void> {
-  try {
-    const service = await getUpdateService();
-    await launchUpdate(service, link, (progress) => {
-      if (progress.status !== 'FAILED') return;
-      log('OTA update failed. Details:', progress.message ?? '');
-      showToast('The update could not be completed. Please try again later.');
-    });
-  } catch (e) {
-    log('Failed to make OTA update. Details:', e instanceof Error ? e.message : String(e));
-    showToast('The update could not be started. Please try again later.');
-  }
-}
 
 /** The carousel's and the strip's first loads, when they failed: asked for again at Home's natural moments. */
 function reloadFailedNews(): void {
@@ -126,7 +90,7 @@ export function HomeActivity(): ReactElement {
   const latestNews = useModel(LatestNewsModel);
   const mostPopular = useModel(MostPopularNewsHomeModel);
   const navigator = useNavigator();
-  const [offer, setOffer] = useState<(UpdateOffer & { Sheet: UpdateSheet }) | undefined>(undefined);
+  const [offer, setOffer] = useState<{ link: string; force: boolean; update: HomeUpdate } | undefined>(undefined);
   const [pushAllowed, setPushAllowed] = useState(false);
   const mounted = useRef(false);
   const started = useRef(false);
@@ -136,10 +100,11 @@ export function HomeActivity(): ReactElement {
     // Development's double start must not run the check or the prompt twice.
     if (!started.current) {
       started.current = true;
-      initApiCall()
-        .then((o) => {
+      import('./widgets/home_update')
+        .then(async (update) => {
+          const o = await update.initApiCall();
           // An answer after the page was taken down still wrote the keys, but opens no sheet.
-          if (o && mounted.current) setOffer(o);
+          if (o && mounted.current) setOffer({ ...o, update });
         })
         .catch((e: unknown) => log('version check failed -', e instanceof Error ? e.message : String(e)));
       registerNotification()
@@ -283,12 +248,12 @@ export function HomeActivity(): ReactElement {
         )}
       </main>
       {offer && (
-        <offer.Sheet
+        <offer.update.VersionUpdateSheet
           theme={theme}
           force={offer.force}
           onClose={() => setOffer(undefined)}
           onUpdate={() => {
-            void launchOtaUpdate(offer.link);
+            void offer.update.launchOtaUpdate(offer.link);
             setOffer(undefined);
           }}
         />
