@@ -167,7 +167,8 @@ export async function openListPage(name: string, body: string): Promise<ListPage
     mode: 'production',
     base: './',
     plugins: [react()],
-    build: { outDir: out, emptyOutDir: true, target: 'es2022' },
+    // BENCH_MINIFY=0 keeps the app's own names, for reading a profile of the page.
+    build: { outDir: out, emptyOutDir: true, target: 'es2022', minify: process.env.BENCH_MINIFY !== '0' },
   });
 
   const server = serve(out);

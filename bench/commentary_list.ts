@@ -66,12 +66,17 @@ function mountOvers(): Promise<number> {
 );
 
 try {
+  await page.cdp.send('Performance.enable');
+  const metrics = async () => Object.fromEntries((await page.cdp.send('Performance.getMetrics')).metrics.map((m) => [m.name, m.value])) as Record<string, number>;
   const measure = async (which: 'mount' | 'mountOvers') => {
     const mounts: number[] = [];
     for (let i = 0; i < MOUNT_RUNS; i++) mounts.push(await page.call<number>(which));
+    const m0 = await metrics();
     const steady = await page.call<ScrollResult>('scroll', SCROLL_FRAMES, SCROLL_STEP_PX);
+    const m1 = await metrics();
+    const perFrame = (name: string) => ((m1[name] ?? 0) - (m0[name] ?? 0)) / SCROLL_FRAMES;
     const fling = await page.call<ScrollResult>('scroll', 120, 400);
-    return { mounts, steady, fling };
+    return { mounts, steady, fling, work: { layouts: perFrame('LayoutCount'), styles: perFrame('RecalcStyleCount'), taskMs: perFrame('TaskDuration') * 1000, layoutMs: perFrame('LayoutDuration') * 1000, styleMs: perFrame('RecalcStyleDuration') * 1000, scriptMs: perFrame('ScriptDuration') * 1000 } };
   };
   const report = (title: string, r: Awaited<ReturnType<typeof measure>>, was: { mount: string; scroll: string }) => {
     console.log(title);
@@ -79,6 +84,9 @@ try {
     console.log(goalLine(`mount, worst of ${MOUNT_RUNS}`, Math.max(...r.mounts), { max: 120, unit: 'ms', was: was.mount }));
     console.log(goalLine(`scroll ${SCROLL_FRAMES} frames × ${SCROLL_STEP_PX} px, p95 frame`, percentile(r.steady.times, 95), { max: 18, unit: 'ms', was: was.scroll }));
     console.log(goalLine('fling 120 frames × 400 px, p95 frame', percentile(r.fling.times, 95), { max: 18, unit: 'ms', was: was.scroll }));
+    console.log(
+      `    per scroll frame: ${r.work.taskMs.toFixed(1)} ms of main-thread work (script ${r.work.scriptMs.toFixed(1)}, style ${r.work.styleMs.toFixed(1)}, layout ${r.work.layoutMs.toFixed(1)}), ${r.work.layouts.toFixed(2)} layouts and ${r.work.styles.toFixed(2)} style recalculations`,
+    );
     console.log(
       `    mounts ${r.mounts.map((m) => m.toFixed(0)).join(', ')} ms; scroll p50 ${median(r.steady.times).toFixed(1)} ms, max ${Math.max(...r.steady.times).toFixed(1)} ms, at most ${r.steady.rows} rows drawn; fling p50 ${median(r.fling.times).toFixed(1)} ms, at most ${r.fling.rows} rows drawn`,
     );
