@@ -30,7 +30,8 @@ export const app = (p: string): string => JSON.stringify(join(root, 'src', p));
  * every sixth, fours, sixes and wickets, bold fragments) into a commentary model as a loaded match;
  * `timeMount(draw, rowSelector)` times a mount until the first frame with rows has been painted;
  * `scroll(frames, step)` scrolls the list's own scroller, found by walking up from its first row so
- * the page does not depend on the virtualiser's markup.
+ * the page does not depend on the virtualiser's markup; `silencePrints(true)` stops the app's prints
+ * reaching the console, to tell their cost apart.
  */
 export const PAGE_PRELUDE = `
 import { createRoot, type Root } from 'react-dom/client';
@@ -109,6 +110,12 @@ function scroller(): HTMLElement {
     if ((y === 'auto' || y === 'scroll') && el.scrollHeight > el.clientHeight) return el;
   }
   throw new Error('no scroller');
+}
+
+const consoleLog = console.log;
+/** Whether the page's prints reach the console (and the debugger attached to it) or go nowhere. */
+function silencePrints(silent: boolean): void {
+  console.log = silent ? () => {} : consoleLog;
 }
 
 async function scroll(frames: number, step: number): Promise<{ times: number[]; rows: number; reachedPx: number }> {

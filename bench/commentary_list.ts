@@ -3,7 +3,10 @@
  * Test of overs: mounts `CommentaryListPaginateWidget` over 3,000 commentary lines and
  * `OverListPaginateWidget` over 450 overs in the shared list page (bench/_list_page.ts: Chromium at
  * 414 × 896, the CPU slowed down four times), and prints for each list the mount time and the frame
- * times of scrolling down it, each beside its goal.
+ * times of scrolling down it, each beside its goal, then how many frames missed, the main-thread
+ * work of a scroll frame, and (Live tab) the same scroll with the prints silenced.
+ * Frame times come in whole frames (16.7 ms), so the count of frames over 18 ms moves before the p95
+ * does; on a shared machine compare runs taken back to back.
  */
 import { goalLine } from './_goal';
 import { app, median, MOUNT_RUNS, openListPage, percentile, ROWS, SCROLL_FRAMES, SCROLL_STEP_PX, VIEWPORT, CPU_SLOWDOWN, type ScrollResult } from './_list_page';
@@ -61,7 +64,7 @@ function mountOvers(): Promise<number> {
   );
 }
 
-(window as unknown as { bench: unknown }).bench = { mount, mountOvers, scroll };
+(window as unknown as { bench: unknown }).bench = { mount, mountOvers, scroll, silencePrints };
 `,
 );
 
@@ -76,14 +79,29 @@ try {
     const m1 = await metrics();
     const perFrame = (name: string) => ((m1[name] ?? 0) - (m0[name] ?? 0)) / SCROLL_FRAMES;
     const fling = await page.call<ScrollResult>('scroll', 120, 400);
-    return { mounts, steady, fling, work: { layouts: perFrame('LayoutCount'), styles: perFrame('RecalcStyleCount'), taskMs: perFrame('TaskDuration') * 1000, layoutMs: perFrame('LayoutDuration') * 1000, styleMs: perFrame('RecalcStyleDuration') * 1000, scriptMs: perFrame('ScriptDuration') * 1000 } };
+    // The Live tab prints every scroll position, and with a debugger attached (as here) each print
+    // costs the frame a good deal more than on a phone: the same steady scroll with the prints going
+    // nowhere tells that cost apart. The Overs tab prints nothing.
+    let silent: ScrollResult | undefined;
+    if (which === 'mount') {
+      await page.call('silencePrints', true);
+      silent = await page.call<ScrollResult>('scroll', SCROLL_FRAMES, SCROLL_STEP_PX);
+      await page.call('silencePrints', false);
+    }
+    return {
+      silent, mounts, steady, fling, work: { layouts: perFrame('LayoutCount'), styles: perFrame('RecalcStyleCount'), taskMs: perFrame('TaskDuration') * 1000, layoutMs: perFrame('LayoutDuration') * 1000, styleMs: perFrame('RecalcStyleDuration') * 1000, scriptMs: perFrame('ScriptDuration') * 1000 } };
   };
+  const slow = (times: number[]) => times.filter((t) => t > 18).length;
   const report = (title: string, r: Awaited<ReturnType<typeof measure>>, was: { mount: string; scroll: string }) => {
     console.log(title);
     console.log(goalLine(`mount, median of ${MOUNT_RUNS}`, median(r.mounts), { max: 120, unit: 'ms', was: was.mount }));
     console.log(goalLine(`mount, worst of ${MOUNT_RUNS}`, Math.max(...r.mounts), { max: 120, unit: 'ms', was: was.mount }));
     console.log(goalLine(`scroll ${SCROLL_FRAMES} frames × ${SCROLL_STEP_PX} px, p95 frame`, percentile(r.steady.times, 95), { max: 18, unit: 'ms', was: was.scroll }));
     console.log(goalLine('fling 120 frames × 400 px, p95 frame', percentile(r.fling.times, 95), { max: 18, unit: 'ms', was: was.scroll }));
+    console.log(
+      `    frames over 18 ms: scroll ${slow(r.steady.times)} of ${r.steady.times.length}, fling ${slow(r.fling.times)} of ${r.fling.times.length}` +
+        (r.silent ? `; scroll with the prints silenced: p95 ${percentile(r.silent.times, 95).toFixed(1)} ms, ${slow(r.silent.times)} of ${r.silent.times.length} frames over 18 ms` : ''),
+    );
     console.log(
       `    per scroll frame: ${r.work.taskMs.toFixed(1)} ms of main-thread work (script ${r.work.scriptMs.toFixed(1)}, style ${r.work.styleMs.toFixed(1)}, layout ${r.work.layoutMs.toFixed(1)}), ${r.work.layouts.toFixed(2)} layouts and ${r.work.styles.toFixed(2)} style recalculations`,
     );
