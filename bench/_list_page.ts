@@ -1,0 +1,238 @@
+/**
+ * The page harness the Live tab's list benchmarks share: writes a small page around the app's own
+ * modules, builds it with Vite, serves it and opens it in Chromium at 414 × 896 with the CPU slowed
+ * down four times. The page always carries `PAGE_PRELUDE` (the app imports the lists need, a whole
+ * match of commentary lines, a commentary model filled with them, frame timing and a steady scroll);
+ * each benchmark adds its own mounts after it and drives the page through `window.bench`.
+ */
+import { execFileSync } from 'node:child_process';
+import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { extname, join, resolve } from 'node:path';
+import react from '@vitejs/plugin-react';
+import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
+import { build } from 'vite';
+
+export const ROWS = 3000;
+export const CPU_SLOWDOWN = 4;
+export const VIEWPORT = { width: 414, height: 896 } as const;
+export const MOUNT_RUNS = 5;
+export const SCROLL_FRAMES = 600;
+export const SCROLL_STEP_PX = 40;
+
+const root = resolve(import.meta.dirname, '..');
+/** An app module's path, as a string literal for the page's imports. */
+export const app = (p: string): string => JSON.stringify(join(root, 'src', p));
+
+/**
+ * What every list page starts with. `fillCommentary(model)` puts the 3,000 lines (an over separator
+ * every sixth, fours, sixes and wickets, bold fragments) into a commentary model as a loaded match;
+ * `timeMount(draw, rowSelector)` times a mount until the first frame with rows has been painted;
+ * `scroll(frames, step)` scrolls the list's own scroller, found by walking up from its first row so
+ * the page does not depend on the virtualiser's markup; `silencePrints(true)` stops the app's prints
+ * reaching the console, to tell their cost apart.
+ */
+export const PAGE_PRELUDE = `
+import { createRoot, type Root } from 'react-dom/client';
+import type { ReactElement } from 'react';
+import { ModelRegistryProvider } from ${app('common/model_hooks')};
+import { DataState } from ${app('common/data_state')};
+import { ModelRegistry } from ${app('model/provider/model_registry')};
+import { CommentaryModel } from ${app('model/provider/commentary_model')};
+import { CommentaryList, Miniscore } from ${app('model/response/commentary_response_model')};
+import { MatchInfo } from ${app('model/response/matches_list_response_model')};
+import { AppTheme } from ${app('utils/app_theme')};
+import { CommentaryListPaginateWidget } from ${app('screens/home/widgets/commentary_list_paginate_widget')};
+
+const EVENTS = ['NONE', 'NONE', 'FOUR', 'NONE', 'SIX', 'WICKET', 'NONE', 'FOUR,FIFTY'];
+
+function lines(n: number) {
+  const out = [];
+  let ts = 1_773_560_000_000;
+  for (let k = 0; k < n; k++) {
+    const ball = n - k;
+    const over = Math.floor((ball - 1) / 6);
+    const inOver = ((ball - 1) % 6) + 1;
+    const event = EVENTS[k % EVENTS.length];
+    const json: Record<string, unknown> = {
+      commText: 'B0$, ' + (event === 'NONE' ? 'no run, defended back to the bowler' : 'B1$, driven through the covers, all along the ground and into the fence'),
+      timestamp: ts - k * 6000,
+      inningsId: 1,
+      event,
+      overNumber: over + inOver / 10,
+      commentaryFormats: { bold: { formatId: ['B0$', 'B1$'], formatValue: ['Santner to Patel', event] } },
+    };
+    if (inOver === 6) {
+      json.overSeparator = { score: ball, wickets: 3, runs: 7, o_summary: '1 0 4 0 1 1 ', batTeamName: 'IND', batStrikerNames: ['Patel'], batNonStrikerNames: ['Kishan'], bowlNames: ['Adam Milne'], batStrikerRuns: 30, batStrikerBalls: 22, batNonStrikerRuns: 26, batNonStrikerBalls: 21, bowlOvers: 3, bowlMaidens: 0, bowlRuns: 28, bowlWickets: 1 };
+    }
+    out.push(CommentaryList.fromJson(json));
+  }
+  return out;
+}
+
+const teams = { currBatTeamId: 2, team1: { teamId: 13, teamName: 'New Zealand', teamSName: 'NZ' }, team2: { teamId: 2, teamName: 'India', teamSName: 'IND' } };
+const items = lines(${ROWS});
+
+function fillCommentary(model: CommentaryModel): void {
+  model.commentaryItems.push(...items);
+  model.shownTimestamps.push(...items.map((i) => String(i.timestamp)));
+  model.dataState = DataState.No_More_Data;
+  model.noMoreData = true;
+  model.teamAFirstScore = '97-4';
+  model.teamAFirstOvers = '10.5';
+  model.isMiniscoreLoaded = true;
+}
+
+let root: Root | undefined;
+let rowSelector = '[data-testid="commentary-row"]';
+
+const frame = () => new Promise<number>((r) => requestAnimationFrame(r));
+
+async function timeMount(draw: (registry: ModelRegistry) => ReactElement, registry: ModelRegistry, selector: string): Promise<number> {
+  root?.unmount();
+  rowSelector = selector;
+  await frame();
+  const t0 = performance.now();
+  root = createRoot(document.getElementById('root')!);
+  root.render(<AppTheme><ModelRegistryProvider registry={registry}>{draw(registry)}</ModelRegistryProvider></AppTheme>);
+  // Mounted once the first frame with rows has been painted.
+  while (document.querySelectorAll(rowSelector).length === 0) await frame();
+  await frame();
+  return performance.now() - t0;
+}
+
+/** The element that scrolls the rows, whichever virtualiser draws them. */
+function scroller(): HTMLElement {
+  const first = document.querySelector(rowSelector);
+  for (let el = first?.parentElement; el; el = el.parentElement) {
+    const y = getComputedStyle(el).overflowY;
+    if ((y === 'auto' || y === 'scroll') && el.scrollHeight > el.clientHeight) return el;
+  }
+  throw new Error('no scroller');
+}
+
+const consoleLog = console.log;
+/** Whether the page's prints reach the console (and the debugger attached to it) or go nowhere. */
+function silencePrints(silent: boolean): void {
+  console.log = silent ? () => {} : consoleLog;
+}
+
+async function scroll(frames: number, step: number): Promise<{ times: number[]; rows: number; reachedPx: number }> {
+  const el = scroller();
+  el.scrollTop = 0;
+  await frame();
+  const times: number[] = [];
+  let last = await frame();
+  let rows = 0;
+  for (let i = 0; i < frames; i++) {
+    el.scrollTop += step;
+    const now = await frame();
+    times.push(now - last);
+    last = now;
+    // Sampled now and then, so the count does not weigh on the frames it measures.
+    if (i % 50 === 49) rows = Math.max(rows, document.querySelectorAll(rowSelector).length);
+  }
+  return { times, rows, reachedPx: el.scrollTop };
+}
+`;
+
+export interface ScrollResult {
+  times: number[];
+  rows: number;
+  reachedPx: number;
+}
+
+export interface ListPage {
+  page: Page;
+  cdp: CDPSession;
+  /** Calls `window.bench[name](...args)` in the page. */
+  call<R>(name: string, ...args: unknown[]): Promise<R>;
+  close(): Promise<void>;
+}
+
+/**
+ * Builds the page `PAGE_PRELUDE + body` under .bench/<name>, serves it and opens it at 4× CPU
+ * slow-down. `body` must end by setting `window.bench`.
+ */
+export async function openListPage(name: string, body: string): Promise<ListPage> {
+  const work = join(root, '.bench', name);
+  const src = join(work, 'src');
+  const out = join(work, 'dist');
+  rmSync(work, { recursive: true, force: true });
+  mkdirSync(src, { recursive: true });
+  writeFileSync(
+    join(src, 'index.html'),
+    `<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width"></head>
+<body style="margin:0"><div id="root" style="position:relative;width:${VIEWPORT.width}px;height:${VIEWPORT.height}px"></div>
+<script type="module" src="./main.tsx"></script></body></html>`,
+  );
+  writeFileSync(join(src, 'main.tsx'), PAGE_PRELUDE + body);
+  await build({
+    root: src,
+    logLevel: 'error',
+    mode: 'production',
+    base: './',
+    plugins: [react()],
+    // BENCH_MINIFY=0 keeps the app's own names, for reading a profile of the page.
+    build: { outDir: out, emptyOutDir: true, target: 'es2022', minify: process.env.BENCH_MINIFY !== '0' },
+  });
+
+  const server = serve(out);
+  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
+  const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}/index.html`;
+  let browser: Browser | undefined;
+  try {
+    browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: ['--disable-gpu', '--no-first-run'] });
+    const page = await browser.newPage({ viewport: VIEWPORT, deviceScaleFactor: 1 });
+    // The list prints every scroll position, as the app does; the prints stay in the page.
+    await page.goto(url);
+    await page.waitForFunction(() => 'bench' in window);
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    const opened = browser;
+    return {
+      page,
+      cdp,
+      call: <R>(fn: string, ...args: unknown[]) =>
+        page.evaluate(
+          ([f, a]) => (window as unknown as { bench: Record<string, (...x: unknown[]) => Promise<unknown>> }).bench[f as string](...(a as unknown[])),
+          [fn, args] as const,
+        ) as Promise<R>,
+      close: async () => {
+        await opened.close();
+        server.close();
+      },
+    };
+  } catch (e) {
+    await browser?.close();
+    server.close();
+    throw e;
+  }
+}
+
+function serve(out: string): Server {
+  const types: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.svg': 'image/svg+xml', '.woff2': 'font/woff2' };
+  return createServer((req, res) => {
+    const path = join(out, decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname).replace(/^\/+/, '') || 'index.html');
+    try {
+      const body = readFileSync(path.startsWith(out) ? path : join(out, 'index.html'));
+      res.writeHead(200, { 'content-type': types[extname(path)] ?? 'application/octet-stream' });
+      res.end(body);
+    } catch {
+      res.writeHead(404);
+      res.end();
+    }
+  });
+}
+
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], { encoding: 'utf8' }).trim().split('\n')[0];
+}
+
+export const percentile = (xs: number[], p: number): number => {
+  const s = [...xs].sort((a, b) => a - b);
+  return s[Math.min(s.length - 1, Math.ceil((p / 100) * s.length) - 1)];
+};
+export const median = (xs: number[]): number => percentile(xs, 50);
