@@ -2,7 +2,7 @@
  * The app's home: the artwork for five seconds while the first Home and News loads run, then the
  * stored theme choice is read again and the tab shell takes the splash's place for good.
  */
-import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { startTransition, useEffect, useRef, useState, type ReactElement } from 'react';
 import { appNavigator } from '../common/navigator';
 import { readModel } from '../common/model_hooks';
 import { LatestNewsModel } from '../model/provider/latest_news_model';
@@ -12,7 +12,9 @@ import { settings } from '../config/settings';
 import { useAppTheme } from '../utils/app_theme';
 import { CrestovaPreferences } from '../utils/crestova_preferences';
 import { setIsLightTheme } from '../utils/theme/is_light_theme';
+import { warmHomeFonts, warmPictures } from '../utils/warm_up';
 import { BottomTabViewNew } from './bottom_tab/bottom_tab_view_new';
+import { SHELL_PICTURES } from './bottom_tab/shell_pictures';
 import icSplash from '../assets/images/ic_splash.svg';
 import icSplashPerson from '../assets/images/ic_splash_person.svg';
 import icLogoSplash from '../assets/images/ic_logo_splash.svg';
@@ -42,13 +44,18 @@ export function SplashActivity(): ReactElement {
     if (!loadsStarted.current) {
       loadsStarted.current = true;
       startSplashLoads();
+      // What the hand-over draws first, fetched and decoded while the artwork is up.
+      warmHomeFonts();
+      warmPictures(SHELL_PICTURES);
     }
     let shown = true;
     const timer = setTimeout(() => {
       void (async () => {
         // getBoolValue never fails: an unreadable choice counts as light, so the shell always comes.
         setIsLightTheme(await preferences.getBoolValue());
-        if (shown) appNavigator.replace(<BottomTabViewNew />);
+        // Drawn as a transition: the shell and Home are built in short slices while the splash stays
+        // up, and take its place in one commit once built, so the hand-over is no long task.
+        if (shown) startTransition(() => appNavigator.replace(<BottomTabViewNew />));
       })();
     }, SPLASH_DURATION_MS);
     return () => {

@@ -112,13 +112,21 @@ export interface HomeMatchCardProps {
   match: Matches;
   isLast: boolean;
   onOpen: (match: Matches) => void;
+  /**
+   * The card starts off screen: it is styled, laid out and painted only once scrolled near, and
+   * holds a card's height until then (the height it had, once it has been drawn).
+   */
+  belowFirstScreen?: boolean;
 }
+
+/** Design height of a card with one innings line per side, held for a card not drawn yet. */
+const CARD_HEIGHT = 150;
 
 /**
  * One match card; the whole card opens the match. Not memoised: the model fills the team pictures
  * into the same records, so a card must redraw with its parent.
  */
-export function HomeMatchCard({ theme, match, isLast, onOpen }: HomeMatchCardProps): ReactElement {
+export function HomeMatchCard({ theme, match, isLast, onOpen, belowFirstScreen = false }: HomeMatchCardProps): ReactElement {
   const info = match.matchInfo;
   const h = (x: number) => theme.getResponsiveHeight(x);
   const w = (x: number) => theme.getResponsiveWidth(x);
@@ -144,6 +152,7 @@ export function HomeMatchCard({ theme, match, isLast, onOpen }: HomeMatchCardPro
         padding: `${h(12)}px ${w(14)}px`,
         background: theme.whiteColorBoxBackground,
         cursor: 'pointer',
+        ...(belowFirstScreen ? { contentVisibility: 'auto', containIntrinsicSize: `auto 100vw auto ${h(CARD_HEIGHT)}px` } : {}),
       }}
     >
       <StatusChip theme={theme} state={info.state} startDate={info.startDate} />
