@@ -3,7 +3,10 @@
  * the splash → Home hand-over at 4× CPU slow-down and prints every main-thread task over 50 ms with
  * what it spent its time on (trace events by self time, and the sampled JavaScript by function).
  *
- *   npx tsx bench/_trace_handover.ts [--no-build] [--runs N]
+ *   npx tsx bench/_trace_handover.ts [--runs N] [--js] [--from-splash] [--fonts] [--minify]
+ *
+ * --js adds the sampled JavaScript (the profiler's own start shows as a long task, and it slows
+ * the page); --from-splash traces from the app's splash on instead of just before the hand-over.
  */
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
@@ -63,9 +66,10 @@ for (let run = 0; run < runs; run++) {
   if (args.includes('--fonts')) {
     await page.evaluate(() => Promise.all(['300', '400', '500', '600', '700'].map((w) => document.fonts.load(`${w} 16px Inter`))));
   }
-  await page.waitForTimeout(3500);
   const events: Ev[] = [];
   cdp.on('Tracing.dataCollected', (d) => events.push(...(d.value as unknown as Ev[])));
+  // --from-splash: from the app's splash on (what the Lighthouse timespan of the bench covers).
+  if (!args.includes('--from-splash')) await page.waitForTimeout(3500);
   await cdp.send('Tracing.start', {
     categories: [
       'devtools.timeline',

@@ -5,14 +5,14 @@
  * sees first; a stage started before the previous one's frame would add its layout to that frame.
  */
 import { startTransition, useEffect, useState } from 'react';
-import { afterPaint } from '../utils/after_paint';
+import { afterNextFrame } from '../utils/after_paint';
 
 /** The number of the last stage shown, from 0 up to `stages - 1`. */
 export function useStagedReveal(stages: number): number {
   const [shown, setShown] = useState(0);
   useEffect(() => {
     if (shown >= stages - 1) return undefined;
-    return afterPaint(() => startTransition(() => setShown((s) => Math.min(s + 1, stages - 1))));
+    return afterNextFrame(() => startTransition(() => setShown((s) => Math.min(s + 1, stages - 1))));
   }, [shown, stages]);
   return shown;
 }

@@ -27,7 +27,7 @@ import { useAppTheme, type AppThemeState } from '../../utils/app_theme';
 import { AppUtils } from '../../utils/app_utils';
 import { CrestovaPreferences, type StringPreferenceKey } from '../../utils/crestova_preferences';
 import { DotLoader, DOT_COLOR_DARK } from '../../utils/dot_loader';
-import { afterPaint } from '../../utils/after_paint';
+import { afterNextFrame } from '../../utils/after_paint';
 import { log } from '../../utils/log';
 import { MostPopularNewsPaginateWidget } from '../news/widgets/most_popular_news_paginate_widget';
 import { MatchDetailActivity, NewsArticleDetailActivity, NewsArticleListActivity } from '../lazy_screens';
@@ -47,8 +47,10 @@ export const HEADER_HEIGHT = 250;
 /** Match cards drawn in the first stage and the next: about a screenful under the header. */
 const FIRST_STAGE_CARDS = 4;
 /**
- * How many cards each stage shows, a frame apart: the first screenful in two, then those below it
- * a few at a time; the stage after the last adds the rest and the "MOST POPULAR" strip.
+ * How many cards each stage draws, a frame apart: the first screenful in two, then those below it
+ * a few at a time; the stage after the last draws the rest and adds the "MOST POPULAR" strip. Every
+ * card is in the page from the start (its place, its text for a reader); one not drawn yet is an
+ * empty card of a card's height.
  */
 const CARD_STAGES = [2, FIRST_STAGE_CARDS, 8, 12] as const;
 /** Design height of the "MOST POPULAR" band and strip, held for them while they are off screen. */
@@ -137,7 +139,7 @@ export function HomeActivity(): ReactElement {
     mounted.current = true;
     // Started once the page's first frame is painted, so their requests' set-up does not lengthen
     // the task that draws it. Development's double start must not run the check or the prompt twice.
-    const cancel = afterPaint(() => {
+    const cancel = afterNextFrame(() => {
       if (started.current) return;
       started.current = true;
       initApiCall()
@@ -173,7 +175,7 @@ export function HomeActivity(): ReactElement {
     { periodMs: REFRESH_PERIOD_MS },
   );
   // The tab shown again is the other moment a failed news load is asked for once more.
-  useEffect(() => afterPaint(reloadFailedNews), []);
+  useEffect(() => afterNextFrame(reloadFailedNews), []);
 
   // The strip's first page is asked for from the build, once, while the model is untouched.
   const popularState = mostPopular.dataState;
@@ -181,7 +183,7 @@ export function HomeActivity(): ReactElement {
     () =>
       // After the first frame, like the start-up calls above. The model's own state, read live: a
       // second start (development's double run) finds it fetching.
-      afterPaint(() => {
+      afterNextFrame(() => {
         const model = readModel(MostPopularNewsHomeModel);
         if (model.dataState === DataState.Uninitialized) void model.fetchMostPopularData();
       }),
@@ -215,11 +217,11 @@ export function HomeActivity(): ReactElement {
   // The carousel's pictures stretch; its text and pill keep their size.
   const stretch = usePullStretch(headerContent, { picturesOnly: true });
   const matches = matchesModel.homeMatches;
-  // The first screenful's cards come in two frames, the cards below it and the "MOST POPULAR" strip
-  // in later stages, so the hand-over from the splash paints the header and the first cards without
-  // a long task.
+  // The first screenful's cards are drawn in two frames, the cards below it and the "MOST POPULAR"
+  // strip in later stages, so the hand-over from the splash paints the header and the first cards
+  // without a long task.
   const stage = useStagedReveal(CARD_STAGES.length + 1);
-  const shownMatches = stage < CARD_STAGES.length ? matches.slice(0, CARD_STAGES[stage]) : matches;
+  const drawnCards = stage < CARD_STAGES.length ? CARD_STAGES[stage] : matches.length;
 
   return (
     <div data-testid="HomeActivity" style={{ display: 'flex', flexDirection: 'column', height: '100%', position: 'relative', background: theme.screenBgColor }}>
@@ -261,14 +263,14 @@ export function HomeActivity(): ReactElement {
         <Band theme={theme} title="MATCHES" />
         {matches.length > 0 ? (
           <div data-testid="home-matches" style={{ display: 'flex', flexDirection: 'column', gap: theme.getResponsiveHeight(6) }}>
-            {shownMatches.map((match, i) => (
+            {matches.map((match, i) => (
               <HomeMatchCard
                 key={`${i}:${match.matchInfo.matchId}`}
                 theme={theme}
                 match={match}
                 isLast={i === matches.length - 1}
                 onOpen={openMatch}
-                belowFirstScreen={i >= FIRST_STAGE_CARDS}
+                drawn={i >= drawnCards ? 'later' : i >= FIRST_STAGE_CARDS ? 'whenNear' : 'now'}
               />
             ))}
           </div>
