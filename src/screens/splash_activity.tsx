@@ -34,6 +34,30 @@ function startSplashLoads(): void {
   // ─────────────────────────────────────────────────────────────────────────────────────────
 }
 
+/** The text sizes (design units) Home and the shell first draw, regular and medium. */
+const HOME_TEXT_SIZES = { regular: [11, 12, 13, 14, 15, 20], medium: [12, 14, 17, 20] } as const;
+
+/**
+ * A line of each text style Home first draws, laid out unseen under the artwork: the first layout
+ * of a face at a size prepares that face for the size, which Home's first frame then finds done.
+ */
+function TextStylesAhead({ theme }: { theme: ReturnType<typeof useAppTheme> }): ReactElement {
+  return (
+    <div aria-hidden="true" style={{ position: 'absolute', left: 0, top: 0, visibility: 'hidden', pointerEvents: 'none', whiteSpace: 'nowrap' }}>
+      {HOME_TEXT_SIZES.regular.map((size) => (
+        <span key={`r${size}`} style={theme.poppinsRegularTextStyle(size, 'transparent')}>
+          Ag1
+        </span>
+      ))}
+      {HOME_TEXT_SIZES.medium.map((size) => (
+        <span key={`m${size}`} style={theme.poppinsMediumTextStyle(size, 'transparent')}>
+          Ag1
+        </span>
+      ))}
+    </div>
+  );
+}
+
 export function SplashActivity(): ReactElement {
   const theme = useAppTheme();
   const [preferences] = useState(() => new CrestovaPreferences());
@@ -79,6 +103,7 @@ export function SplashActivity(): ReactElement {
         flexDirection: 'column',
       }}
     >
+      <TextStylesAhead theme={theme} />
       <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
         <img src={icSplashPerson} alt="" data-testid="splash-person" style={{ height: H(215), width: W(143) }} />
         <div style={{ height: H(30) }} />
