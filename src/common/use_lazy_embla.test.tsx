@@ -1,4 +1,4 @@
-import { act, render } from '@testing-library/react';
+import { act, render, waitFor } from '@testing-library/react';
 import { useRef, type ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { afterNextFrame } from '../utils/after_paint';
@@ -46,12 +46,15 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-async function mountCarousel() {
+async function mountCarousel(onDemand = false) {
   const { useLazyEmbla } = await import('./use_lazy_embla');
   const seen: Array<unknown> = [];
+  const starts: Array<() => Promise<unknown>> = [];
   function Carousel(): ReactElement {
     const viewport = useRef<HTMLDivElement>(null);
-    seen.push(useLazyEmbla(viewport, { loop: true }));
+    const [embla, start] = useLazyEmbla(viewport, { loop: true }, { onDemand });
+    seen.push(embla);
+    starts.push(start);
     return <div ref={viewport} data-testid="viewport" />;
   }
   const view = render(<Carousel />);
@@ -59,19 +62,45 @@ async function mountCarousel() {
   await act(async () => {
     await new Promise((r) => setTimeout(r, 0));
   });
-  return { view, seen, viewport: view.getByTestId('viewport') };
+  return { view, seen, start: () => starts.at(-1)!(), viewport: view.getByTestId('viewport') };
 }
 
 describe('useLazyEmbla', () => {
-  it('starts the engine on the viewport only at the first layout report, and ends it with the carousel', async () => {
+  it('starts the engine on the viewport only after the next frame, and ends it with the carousel', async () => {
     const { view, seen, viewport } = await mountCarousel();
     expect(engine.made).toHaveLength(0);
     expect(seen.at(-1)).toBeUndefined();
     act(() => reportLayout());
-    expect(engine.made).toEqual([{ root: viewport, options: { loop: true }, destroyed: false }]);
+    // In a task of its own after that frame.
+    expect(engine.made).toHaveLength(0);
+    await waitFor(() => expect(engine.made).toEqual([{ root: viewport, options: { loop: true }, destroyed: false }]));
     expect(seen.at(-1)).toBeDefined();
     // Later layouts start nothing more.
     act(() => reportLayout());
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 20));
+    });
+    expect(engine.made).toHaveLength(1);
+    view.unmount();
+    expect(engine.made[0].destroyed).toBe(true);
+  });
+
+  it('on demand, fetches the code after the next frame but starts only when asked, once', async () => {
+    const { view, seen, start, viewport } = await mountCarousel(true);
+    act(() => reportLayout());
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 20));
+    });
+    expect(engine.made).toHaveLength(0);
+    let started: unknown;
+    await act(async () => {
+      started = await start();
+    });
+    expect(engine.made).toEqual([{ root: viewport, options: { loop: true }, destroyed: false }]);
+    expect(seen.at(-1)).toBe(started);
+    await act(async () => {
+      await start();
+    });
     expect(engine.made).toHaveLength(1);
     view.unmount();
     expect(engine.made[0].destroyed).toBe(true);
@@ -81,6 +110,7 @@ describe('useLazyEmbla', () => {
     const { view } = await mountCarousel();
     view.unmount();
     reportLayout();
+    await new Promise((r) => setTimeout(r, 20));
     expect(engine.made).toHaveLength(0);
   });
 

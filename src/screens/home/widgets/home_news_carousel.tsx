@@ -34,11 +34,19 @@ export interface HomeNewsCarouselProps {
 }
 
 export function HomeNewsCarousel({ theme, news, height, onReadMore }: HomeNewsCarouselProps): ReactElement {
-  // Until the engine has started (its code comes on demand, and it starts right after a layout,
-  // see useLazyEmbla) the first page shows where it will be.
+  // Until the engine has started the first page stands still where it will be. The engine starts
+  // when it is first needed (the first turn, or a touch) rather than with the page, so the
+  // hand-over from the splash does not carry its start.
   const viewport = useRef<HTMLDivElement>(null);
-  const embla = useLazyEmbla(viewport, CAROUSEL_OPTIONS);
+  const [embla, startEngine] = useLazyEmbla(viewport, CAROUSEL_OPTIONS, { onDemand: true });
   const active = embla !== undefined;
+
+  useEffect(() => {
+    if (embla) return undefined;
+    // The first turn is due a delay after the carousel is shown, as every later one.
+    const timer = setTimeout(() => void startEngine().then((started) => started?.scrollNext()), CAROUSEL_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [embla, startEngine]);
 
   useEffect(() => {
     // Until it has started, the carousel has no pages to turn to.
@@ -96,7 +104,14 @@ export function HomeNewsCarousel({ theme, news, height, onReadMore }: HomeNewsCa
   // then found on screen).
   const sidePage: CSSProperties = { ...page, contentVisibility: 'auto', containIntrinsicHeight: height };
   return (
-    <div ref={viewport} data-testid="news-carousel" style={{ overflow: 'hidden', height, width: '100%' }}>
+    <div
+      ref={viewport}
+      data-testid="news-carousel"
+      // Started on the way down, so the engine (whose drag begins at the touch or mouse press that
+      // follows) takes this very drag.
+      onPointerDownCapture={embla ? undefined : () => void startEngine()}
+      style={{ overflow: 'hidden', height, width: '100%' }}
+    >
       <div style={{ display: 'flex', height, touchAction: 'pan-y pinch-zoom', transform: FLAT }}>
         {news.map((item, index) => (
           <div key={`${index}:${item.uuid}`} data-testid="carousel-page" style={index === 0 ? page : sidePage}>
