@@ -194,6 +194,9 @@ try {
     const audits = spanResult.audits as Audits;
     console.log('  goal of the hand-over (devtools throttling)');
     console.log(goalLine('total blocking time, splash → Home settled', audits['total-blocking-time']?.numericValue ?? NaN, { max: 50, unit: 'ms', was: '≈700 ms' }, 0));
+    // Which tasks count: each one over 50 ms adds its excess (bench/_trace_handover.ts says what is in them).
+    const long = (audits['long-tasks']?.details?.items ?? []) as Array<{ url?: string; duration?: number; startTime?: number }>;
+    for (const t of long) console.log(`    long task ${ms(t.duration ?? 0).padStart(10)} at ${ms(t.startTime ?? 0)}  ${(t.url ?? '').split('/').pop()}`);
     printCosts('shell and Home page (timespan: hand-over to Home settled)', audits);
   }
 } finally {

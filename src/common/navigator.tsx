@@ -5,7 +5,7 @@
  *
  * `useNavigator()` in components, `appNavigator` elsewhere; both act on the same stack.
  */
-import { useEffect, useRef, useState, useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
 import { getPlatform } from '../platform/platform';
 
 interface Entry {
@@ -185,10 +185,21 @@ export function useBackCloses(open: boolean, close: () => void): void {
   useEffect(() => (open ? stack.takeBack(() => latest.current()) : undefined), [open]);
 }
 
-/** Renders the stack: every page mounted, only the top one visible and reachable. */
+/**
+ * Renders the stack: every page mounted, only the top one visible and reachable. The stack is held
+ * as state rather than read as an external store, so a change made inside `startTransition` (the
+ * splash handing over to a big first page) is drawn in slices while the old page stays up, instead
+ * of in one long task; any other change is drawn as soon as React runs, as before.
+ */
 export function NavigatorHost({ home }: { home: ReactNode }): ReactElement {
   useState(() => stack.reset(home));
-  const entries = useSyncExternalStore(stack.subscribe, stack.snapshot, stack.snapshot);
+  const [entries, setEntries] = useState(stack.snapshot);
+  useLayoutEffect(() => {
+    const follow = () => setEntries(stack.snapshot());
+    // A change made between the first render and this subscription.
+    follow();
+    return stack.subscribe(follow);
+  }, []);
 
   useEffect(() => {
     const onPop = (e: PopStateEvent) => stack.onPopState(e.state);

@@ -2,7 +2,7 @@
  * The app's home: the artwork for five seconds while the first Home and News loads run, then the
  * stored theme choice is read again and the tab shell takes the splash's place for good.
  */
-import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { startTransition, useEffect, useRef, useState, type ReactElement } from 'react';
 import { appNavigator } from '../common/navigator';
 import { readModel } from '../common/model_hooks';
 import { LatestNewsModel } from '../model/provider/latest_news_model';
@@ -12,8 +12,10 @@ import { settings } from '../config/settings';
 import { useAppTheme } from '../utils/app_theme';
 import { CrestovaPreferences } from '../utils/crestova_preferences';
 import { setIsLightTheme } from '../utils/theme/is_light_theme';
+import { warmHomeFonts, warmPictures } from '../utils/warm_up';
 import { BottomTabViewNew } from './bottom_tab/bottom_tab_view_new';
 import { SPLASH_PICTURES } from './splash_pictures';
+import { SHELL_PICTURES } from './bottom_tab/shell_pictures';
 
 export const SPLASH_DURATION_MS = 5000;
 
@@ -30,6 +32,30 @@ function startSplashLoads(): void {
   // ─────────────────────────────────────────────────────────────────────────────────────────
 }
 
+/** The text sizes (design units) Home and the shell first draw, regular and medium. */
+const HOME_TEXT_SIZES = { regular: [11, 12, 13, 14, 15, 20], medium: [12, 14, 17, 20] } as const;
+
+/**
+ * A line of each text style Home first draws, laid out unseen under the artwork: the first layout
+ * of a face at a size prepares that face for the size, which Home's first frame then finds done.
+ */
+function TextStylesAhead({ theme }: { theme: ReturnType<typeof useAppTheme> }): ReactElement {
+  return (
+    <div aria-hidden="true" style={{ position: 'absolute', left: 0, top: 0, visibility: 'hidden', pointerEvents: 'none', whiteSpace: 'nowrap' }}>
+      {HOME_TEXT_SIZES.regular.map((size) => (
+        <span key={`r${size}`} style={theme.poppinsRegularTextStyle(size, 'transparent')}>
+          Ag1
+        </span>
+      ))}
+      {HOME_TEXT_SIZES.medium.map((size) => (
+        <span key={`m${size}`} style={theme.poppinsMediumTextStyle(size, 'transparent')}>
+          Ag1
+        </span>
+      ))}
+    </div>
+  );
+}
+
 export function SplashActivity(): ReactElement {
   const theme = useAppTheme();
   const [preferences] = useState(() => new CrestovaPreferences());
@@ -40,13 +66,18 @@ export function SplashActivity(): ReactElement {
     if (!loadsStarted.current) {
       loadsStarted.current = true;
       startSplashLoads();
+      // What the hand-over draws first, fetched and decoded while the artwork is up.
+      warmHomeFonts();
+      void warmPictures(SHELL_PICTURES);
     }
     let shown = true;
     const timer = setTimeout(() => {
       void (async () => {
         // getBoolValue never fails: an unreadable choice counts as light, so the shell always comes.
         setIsLightTheme(await preferences.getBoolValue());
-        if (shown) appNavigator.replace(<BottomTabViewNew />);
+        // Drawn as a transition: the shell and Home are built in short slices while the splash stays
+        // up, and take its place in one commit once built, so the hand-over is no long task.
+        if (shown) startTransition(() => appNavigator.replace(<BottomTabViewNew />));
       })();
     }, SPLASH_DURATION_MS);
     return () => {
@@ -70,6 +101,7 @@ export function SplashActivity(): ReactElement {
         flexDirection: 'column',
       }}
     >
+      <TextStylesAhead theme={theme} />
       <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
         <img src={SPLASH_PICTURES.person} alt="" data-testid="splash-person" style={{ height: H(215), width: W(143) }} />
         <div style={{ height: H(30) }} />

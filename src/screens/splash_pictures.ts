@@ -7,30 +7,20 @@
 import icSplash from '../assets/images/ic_splash.svg';
 import icSplashPerson from '../assets/images/ic_splash_person.svg';
 import icLogoSplash from '../assets/images/ic_logo_splash.svg';
+import { warmPictures } from '../utils/warm_up';
 
 export const SPLASH_PICTURES = { background: icSplash, person: icSplashPerson, logo: icLogoSplash } as const;
 
 /** A picture that has not arrived by then is drawn when it arrives; the app does not wait longer. */
 export const SPLASH_PICTURE_WAIT_MS = 1000;
 
-// Held so the decoded pictures stay in the page's memory until the app's splash draws them.
-const held: HTMLImageElement[] = [];
 let ready: Promise<void> | undefined;
-
-function decoded(src: string): Promise<unknown> {
-  if (typeof Image === 'undefined') return Promise.resolve();
-  const picture = new Image();
-  held.push(picture);
-  picture.src = src;
-  // A picture that fails simply is not waited for.
-  return typeof picture.decode === 'function' ? picture.decode().catch(() => undefined) : Promise.resolve();
-}
 
 /** Starts fetching the pictures (once per run); settles when all are decoded or failed, or after the wait. */
 export function splashPicturesReady(waitMs: number = SPLASH_PICTURE_WAIT_MS): Promise<void> {
   ready ??= new Promise<void>((resolve) => {
     const timer = setTimeout(resolve, waitMs);
-    void Promise.all(Object.values(SPLASH_PICTURES).map(decoded)).then(() => {
+    void warmPictures(Object.values(SPLASH_PICTURES)).then(() => {
       clearTimeout(timer);
       resolve();
     });

@@ -25,3 +25,39 @@ export function afterPaint(run: () => void): () => void {
     clearTimeout(fallback);
   };
 }
+
+/**
+ * Like `afterPaint`, but without timers where the browser reports layouts: a ResizeObserver's first
+ * report comes right after the layout of the next frame, and a message posted from it is handled
+ * once that frame has been painted. Neither waits on the page's timers, so the step also runs when
+ * they are held back (a paused test clock) or throttled. Whichever way comes first runs `run`, once.
+ */
+export function afterNextFrame(run: () => void): () => void {
+  let done = false;
+  const once = () => {
+    if (done) return;
+    done = true;
+    cancelTimers();
+    observer?.disconnect();
+    run();
+  };
+  const cancelTimers = afterPaint(once);
+  let observer: ResizeObserver | undefined;
+  if (typeof ResizeObserver === 'function' && typeof MessageChannel === 'function' && typeof document !== 'undefined') {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      once();
+    };
+    observer = new ResizeObserver(() => {
+      observer?.disconnect();
+      if (!done) channel.port2.postMessage(null);
+    });
+    observer.observe(document.documentElement);
+  }
+  return () => {
+    done = true;
+    cancelTimers();
+    observer?.disconnect();
+  };
+}

@@ -23,6 +23,7 @@ import { getPlatform } from '../../platform/platform';
 import { useAppTheme, type AppThemeState } from '../../utils/app_theme';
 import { AppUtils } from '../../utils/app_utils';
 import { DotLoader, DOT_COLOR_DARK } from '../../utils/dot_loader';
+import { afterNextFrame } from '../../utils/after_paint';
 import { log } from '../../utils/log';
 import { MostPopularNewsPaginateWidget } from '../news/widgets/most_popular_news_paginate_widget';
 import { MatchDetailActivity, NewsArticleDetailActivity, NewsArticleListActivity } from '../lazy_screens';
@@ -39,8 +40,17 @@ export { StatusChip as _statusWidget } from './widgets/home_match_card';
 export const REFRESH_PERIOD_MS = 20_000;
 /** Design height of the collapsing header. */
 export const HEADER_HEIGHT = 250;
-/** Match cards drawn in the first stage: about a screenful under the header. */
+/** Match cards drawn in the first stage and the next: about a screenful under the header. */
 const FIRST_STAGE_CARDS = 4;
+/**
+ * How many cards each stage draws, a frame apart: the first screenful in two, then those below it
+ * a few at a time; the stage after the last draws the rest and adds the "MOST POPULAR" strip. Every
+ * card is in the page from the start (its place, its text for a reader); one not drawn yet is an
+ * empty card of a card's height.
+ */
+const CARD_STAGES = [2, FIRST_STAGE_CARDS, 8, 12] as const;
+/** Design height of the "MOST POPULAR" band and strip, held for them while they are off screen. */
+const POPULAR_SECTION_HEIGHT = 300;
 
 
 /** The carousel's and the strip's first loads, when they failed: asked for again at Home's natural moments. */
@@ -97,8 +107,10 @@ export function HomeActivity(): ReactElement {
 
   useEffect(() => {
     mounted.current = true;
-    // Development's double start must not run the check or the prompt twice.
-    if (!started.current) {
+    // Started once the page's first frame is painted, so their requests' set-up does not lengthen
+    // the task that draws it. Development's double start must not run the check or the prompt twice.
+    const cancel = afterNextFrame(() => {
+      if (started.current) return;
       started.current = true;
       import('./widgets/home_update')
         .then(async (update) => {
@@ -113,8 +125,9 @@ export function HomeActivity(): ReactElement {
         })
         .catch((e: unknown) => log('push permission failed -', e instanceof Error ? e.message : String(e)));
       getToken().catch((e: unknown) => log('push token failed -', e instanceof Error ? e.message : String(e)));
-    }
+    });
     return () => {
+      cancel();
       mounted.current = false;
     };
   }, []);
@@ -133,15 +146,20 @@ export function HomeActivity(): ReactElement {
     { periodMs: REFRESH_PERIOD_MS },
   );
   // The tab shown again is the other moment a failed news load is asked for once more.
-  useEffect(() => reloadFailedNews(), []);
+  useEffect(() => afterNextFrame(reloadFailedNews), []);
 
   // The strip's first page is asked for from the build, once, while the model is untouched.
   const popularState = mostPopular.dataState;
-  useEffect(() => {
-    // The model's own state, read live: a second start (development's double run) finds it fetching.
-    const model = readModel(MostPopularNewsHomeModel);
-    if (model.dataState === DataState.Uninitialized) void model.fetchMostPopularData();
-  }, [popularState]);
+  useEffect(
+    () =>
+      // After the first frame, like the start-up calls above. The model's own state, read live: a
+      // second start (development's double run) finds it fetching.
+      afterNextFrame(() => {
+        const model = readModel(MostPopularNewsHomeModel);
+        if (model.dataState === DataState.Uninitialized) void model.fetchMostPopularData();
+      }),
+    [popularState],
+  );
 
   const openArticle = (item: NewsResponseModel) => navigator.push(<NewsArticleDetailActivity newsItem={item} />);
 
@@ -169,10 +187,11 @@ export function HomeActivity(): ReactElement {
   // The carousel's pictures stretch; its text and pill keep their size.
   const stretch = usePullStretch(headerContent, { picturesOnly: true });
   const matches = matchesModel.homeMatches;
-  // The cards below the first screenful and the "MOST POPULAR" strip come in later stages, so the
-  // hand-over from the splash paints the header and the first cards without a long task.
-  const stage = useStagedReveal(3);
-  const shownMatches = stage >= 1 ? matches : matches.slice(0, FIRST_STAGE_CARDS);
+  // The first screenful's cards are drawn in two frames, the cards below it and the "MOST POPULAR"
+  // strip in later stages, so the hand-over from the splash paints the header and the first cards
+  // without a long task.
+  const stage = useStagedReveal(CARD_STAGES.length + 1);
+  const drawnCards = stage < CARD_STAGES.length ? CARD_STAGES[stage] : matches.length;
 
   return (
     <div data-testid="HomeActivity" style={{ display: 'flex', flexDirection: 'column', height: '100%', position: 'relative', background: theme.screenBgColor }}>
@@ -214,15 +233,23 @@ export function HomeActivity(): ReactElement {
         <Band theme={theme} title="MATCHES" />
         {matches.length > 0 ? (
           <div data-testid="home-matches" style={{ display: 'flex', flexDirection: 'column', gap: theme.getResponsiveHeight(6) }}>
-            {shownMatches.map((match, i) => (
-              <HomeMatchCard key={`${i}:${match.matchInfo.matchId}`} theme={theme} match={match} isLast={i === matches.length - 1} onOpen={openMatch} />
+            {matches.map((match, i) => (
+              <HomeMatchCard
+                key={`${i}:${match.matchInfo.matchId}`}
+                theme={theme}
+                match={match}
+                isLast={i === matches.length - 1}
+                onOpen={openMatch}
+                drawn={i >= drawnCards ? 'later' : i >= FIRST_STAGE_CARDS ? 'whenNear' : 'now'}
+              />
             ))}
           </div>
         ) : (
           <Loading theme={theme} />
         )}
-        {stage >= 2 && (
-          <>
+        {stage >= CARD_STAGES.length && (
+          // Below the cards, so off screen at first: laid out and painted only once scrolled near.
+          <div data-testid="home-most-popular" style={{ contentVisibility: 'auto', containIntrinsicSize: `auto 100vw auto ${theme.getResponsiveHeight(POPULAR_SECTION_HEIGHT)}px` }}>
             <Band
               theme={theme}
               title="MOST POPULAR"
@@ -244,7 +271,7 @@ export function HomeActivity(): ReactElement {
               onLoadMore={() => void readModel(MostPopularNewsHomeModel).fetchMostPopularData()}
               onOpen={openArticle}
             />
-          </>
+          </div>
         )}
       </main>
       {offer && (

@@ -112,16 +112,30 @@ export interface HomeMatchCardProps {
   match: Matches;
   isLast: boolean;
   onOpen: (match: Matches) => void;
+  /**
+   * When the card's content is drawn: `now`; `whenNear`, for a card that starts off screen (styled,
+   * laid out and painted only once scrolled near); `later`, not yet (the page draws it in a later
+   * stage). Until drawn the card is empty and holds a card's height (the height it had, once drawn).
+   */
+  drawn?: 'now' | 'whenNear' | 'later';
 }
+
+const CONTENT_VISIBILITY = { now: 'visible', whenNear: 'auto', later: 'hidden' } as const;
+
+/** Design height of a card with one innings line per side, held for a card not drawn yet. */
+const CARD_HEIGHT = 150;
 
 /**
  * One match card; the whole card opens the match. Not memoised: the model fills the team pictures
  * into the same records, so a card must redraw with its parent.
  */
-export function HomeMatchCard({ theme, match, isLast, onOpen }: HomeMatchCardProps): ReactElement {
+export function HomeMatchCard({ theme, match, isLast, onOpen, drawn = 'now' }: HomeMatchCardProps): ReactElement {
   const info = match.matchInfo;
   const h = (x: number) => theme.getResponsiveHeight(x);
   const w = (x: number) => theme.getResponsiveWidth(x);
+  // A card not drawn yet shows nothing, so its pictures are not made (nor loaded) until it is.
+  const avatar = (imagePath: string | undefined) =>
+    drawn === 'later' ? <span style={{ width: w(40), height: w(40), flex: 'none' }} /> : <TeamAvatar imagePath={imagePath} size={w(40)} />;
   const header = [info.matchDesc, info.seriesName].filter((t) => t !== undefined && t !== '').join(' • ');
   return (
     <div
@@ -144,6 +158,7 @@ export function HomeMatchCard({ theme, match, isLast, onOpen }: HomeMatchCardPro
         padding: `${h(12)}px ${w(14)}px`,
         background: theme.whiteColorBoxBackground,
         cursor: 'pointer',
+        ...(drawn === 'now' ? {} : { contentVisibility: CONTENT_VISIBILITY[drawn], containIntrinsicSize: `auto 100vw auto ${h(CARD_HEIGHT)}px` }),
       }}
     >
       <StatusChip theme={theme} state={info.state} startDate={info.startDate} />
@@ -152,11 +167,11 @@ export function HomeMatchCard({ theme, match, isLast, onOpen }: HomeMatchCardPro
       </div>
       <div data-testid="card-divider" style={{ height: 1, background: isLast ? 'transparent' : theme.greyLightDark }} />
       <div style={{ display: 'flex', alignItems: 'center' }}>
-        <TeamAvatar imagePath={info.team1?.imagePath} size={w(40)} />
+        {avatar(info.team1?.imagePath)}
         <SideColumn theme={theme} match={match} team={info.team1} score={match.matchScore.team1Score} right={false} />
         <img src={icVs} alt="vs" style={{ width: w(28), height: w(28), flex: 'none' }} />
         <SideColumn theme={theme} match={match} team={info.team2} score={match.matchScore.team2Score} right />
-        <TeamAvatar imagePath={info.team2?.imagePath} size={w(40)} />
+        {avatar(info.team2?.imagePath)}
       </div>
       <div data-testid="match-subtitle" style={{ ...theme.poppinsRegularTextStyle(13, theme.darkGreyText), ...ONE_LINE, textAlign: 'center' }}>
         {getSubTitle(info.status ?? '', info.startDate, info.state)}

@@ -3,9 +3,8 @@
  * turning by itself every 5 seconds. Only the "Read more" pill reacts to a tap.
  */
 import { STRETCHING_PICTURE } from './use_pull_stretch';
-import { useCallback, useEffect, useRef, useState, type CSSProperties, type ReactElement } from 'react';
-import { afterPaint } from '../../../utils/after_paint';
-import useEmblaCarousel from 'embla-carousel-react';
+import { useEffect, useRef, useState, type CSSProperties, type ReactElement } from 'react';
+import { useLazyEmbla } from '../../../common/use_lazy_embla';
 import type { AppThemeState } from '../../../utils/app_theme';
 import { AppUtils } from '../../../utils/app_utils';
 import type { NewsResponseModel } from '../../../model/response/news_response_model';
@@ -18,25 +17,13 @@ export const CAROUSEL_DELAY_MS = 5000;
  */
 export const CAROUSEL_DURATION = 27;
 
-// One object for the carousel's life: the hook starts the carousel again whenever its options change.
 const CAROUSEL_OPTIONS = { loop: true, duration: CAROUSEL_DURATION, align: 'start' } as const;
 
-/** Runs `start` once, right after the element's first layout (at once where sizes are not reported). */
-function startAfterLayout(element: HTMLElement, start: () => void): () => void {
-  if (typeof ResizeObserver === 'undefined') return afterPaint(start);
-  let started = false;
-  const observer = new ResizeObserver(() => {
-    if (started) return;
-    started = true;
-    observer.disconnect();
-    start();
-  });
-  observer.observe(element);
-  return () => {
-    started = true;
-    observer.disconnect();
-  };
-}
+/**
+ * The strip and its pages carry a flat transform from the start: the engine moves them by
+ * transforms, and one that only changes (rather than appears) needs no new layout when it starts.
+ */
+const FLAT = 'translate(0px, 0px)';
 
 export interface HomeNewsCarouselProps {
   theme: AppThemeState;
@@ -47,22 +34,19 @@ export interface HomeNewsCarouselProps {
 }
 
 export function HomeNewsCarousel({ theme, news, height, onReadMore }: HomeNewsCarouselProps): ReactElement {
-  // The carousel measures its pages as soon as it is made. Made from the first report of the
-  // viewport's size, which comes right after a layout, those reads cost nothing; made while the Home
-  // page is being drawn, they would force a layout of the whole page in the middle of the hand-over
-  // from the splash. Until then the first page shows where it will be.
-  const [viewportRef, embla] = useEmblaCarousel(CAROUSEL_OPTIONS);
-  const [made, setMade] = useState(false);
+  // Until the engine has started the first page stands still where it will be. The engine starts
+  // when it is first needed (the first turn, or a touch) rather than with the page, so the
+  // hand-over from the splash does not carry its start.
   const viewport = useRef<HTMLDivElement>(null);
-  useEffect(() => (viewport.current ? startAfterLayout(viewport.current, () => setMade(true)) : undefined), []);
-  const active = made && embla !== undefined;
-  const refs = useCallback(
-    (node: HTMLDivElement | null) => {
-      viewport.current = node;
-      if (made) viewportRef(node);
-    },
-    [made, viewportRef],
-  );
+  const [embla, startEngine] = useLazyEmbla(viewport, CAROUSEL_OPTIONS, { onDemand: true });
+  const active = embla !== undefined;
+
+  useEffect(() => {
+    if (embla) return undefined;
+    // The first turn is due a delay after the carousel is shown, as every later one.
+    const timer = setTimeout(() => void startEngine().then((started) => started?.scrollNext()), CAROUSEL_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [embla, startEngine]);
 
   useEffect(() => {
     // Until it has started, the carousel has no pages to turn to.
@@ -113,12 +97,24 @@ export function HomeNewsCarousel({ theme, news, height, onReadMore }: HomeNewsCa
 
   const h = (x: number) => theme.getResponsiveHeight(x);
   const w = (x: number) => theme.getResponsiveWidth(x);
-  const page: CSSProperties = { flex: '0 0 100%', minWidth: 0, height, position: 'relative' };
+  const page: CSSProperties = { flex: '0 0 100%', minWidth: 0, height, position: 'relative', transform: FLAT };
+  // A page off to the side is neither styled nor laid out nor painted until the carousel turns
+  // towards it: the hand-over lays out the one page shown, not the whole strip. The first page is
+  // on screen from the start; marked too, it would be laid out twice in the first frame (skipped,
+  // then found on screen).
+  const sidePage: CSSProperties = { ...page, contentVisibility: 'auto', containIntrinsicHeight: height };
   return (
-    <div ref={refs} data-testid="news-carousel" style={{ overflow: 'hidden', height, width: '100%' }}>
-      <div style={{ display: 'flex', height, touchAction: 'pan-y pinch-zoom' }}>
+    <div
+      ref={viewport}
+      data-testid="news-carousel"
+      // Started on the way down, so the engine (whose drag begins at the touch or mouse press that
+      // follows) takes this very drag.
+      onPointerDownCapture={embla ? undefined : () => void startEngine()}
+      style={{ overflow: 'hidden', height, width: '100%' }}
+    >
+      <div style={{ display: 'flex', height, touchAction: 'pan-y pinch-zoom', transform: FLAT }}>
         {news.map((item, index) => (
-          <div key={`${index}:${item.uuid}`} data-testid="carousel-page" style={page}>
+          <div key={`${index}:${item.uuid}`} data-testid="carousel-page" style={index === 0 ? page : sidePage}>
             <div data-testid="carousel-picture" style={{ height, ...STRETCHING_PICTURE }}>
               {pictured.has(index) && <NewsPicture address={item.image_url} height={height} placeholder={AppUtils.dotLoaderWidget(15)} />}
             </div>
