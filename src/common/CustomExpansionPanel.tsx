@@ -5,7 +5,6 @@
  */
 import { useEffect, useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 import { ExpandArrowIcon } from './icons';
-import { WidgetStyles } from './widget_styles';
 
 /** The toolkit's fast-out-slow-in curve. */
 export const FAST_OUT_SLOW_IN = 'cubic-bezier(0.4, 0, 0.2, 1)';
@@ -132,7 +131,6 @@ export function CustomExpansionPanelList({
   });
   return (
     <div style={{ display: 'flex', flexDirection: 'column' }}>
-      <WidgetStyles />
       {items}
     </div>
   );

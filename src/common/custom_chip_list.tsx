@@ -4,7 +4,6 @@
  * reports it; the owner then rebuilds with its model's index.
  */
 import { useState, type CSSProperties, type ReactElement } from 'react';
-import { WidgetStyles } from './widget_styles';
 
 export type WrapAlignment = 'start' | 'end' | 'center' | 'spaceBetween' | 'spaceAround' | 'spaceEvenly';
 
@@ -133,7 +132,6 @@ export function CustomChipList(props: CustomChipListProps): ReactElement {
   if (shouldWrap) {
     return (
       <div role="radiogroup" data-testid="chip-list" style={{ display: 'flex', flexWrap: 'wrap', justifyContent: JUSTIFY[wrapAlignment], columnGap: spacing, rowGap: runSpacing }}>
-        <WidgetStyles />
         {chips}
       </div>
     );
@@ -149,7 +147,6 @@ export function CustomChipList(props: CustomChipListProps): ReactElement {
         scrollbarWidth: 'none',
       }}
     >
-      <WidgetStyles />
       <div style={{ display: 'flex', alignItems: 'center', width: 'max-content', minWidth: '100%', justifyContent: 'center' }}>{chips}</div>
     </div>
   );

@@ -58,8 +58,7 @@ const subscribeStyle = (l: () => void) => {
 /** The mask and box fade in when shown and out when dismissed. */
 export const OVERLAY_FADE_MS = 200;
 
-const FADE_CSS =
-  '@keyframes crestova-overlay-in { from { opacity: 0 } to { opacity: 1 } } @keyframes crestova-overlay-out { from { opacity: 1 } to { opacity: 0 } }';
+// The fade and spin keyframes (crestova-overlay-in, -out, -spin) are in styles.css.
 
 const MASK: CSSProperties = {
   position: 'absolute',
@@ -111,16 +110,6 @@ export function LoadingOverlayHost(): ReactElement | null {
   }, [fading]);
 
   const s = style;
-  const sheets = (
-    <>
-      <style href="crestova-overlay" precedence="default">
-        {FADE_CSS}
-      </style>
-      <style href="crestova-overlay-spin" precedence="default">
-        {'@keyframes crestova-overlay-spin { to { transform: rotate(360deg) } }'}
-      </style>
-    </>
-  );
   if (!shown) {
     if (!fading) return null;
     return (
@@ -129,7 +118,6 @@ export function LoadingOverlayHost(): ReactElement | null {
         aria-hidden
         style={{ ...MASK, pointerEvents: 'none', animation: `crestova-overlay-out ${OVERLAY_FADE_MS}ms ease forwards` }}
       >
-        {sheets}
         <OverlayBox s={s} />
       </div>
     );
@@ -145,7 +133,6 @@ export function LoadingOverlayHost(): ReactElement | null {
       onClick={(e) => e.stopPropagation()}
       style={{ ...MASK, animation: `crestova-overlay-in ${OVERLAY_FADE_MS}ms ease` }}
     >
-      {sheets}
       <OverlayBox s={s} />
     </div>
   );

@@ -6,6 +6,9 @@ import { DetailAppBar } from './detail_app_bar';
 import { EmptyStateView } from './empty_state_view';
 import { appNavigator } from './navigator';
 import { Shimmer } from './shimmer';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { DOT_CYCLE_MS } from '../utils/dot_loader';
 
 afterEach(() => setIsLightTheme(true));
 
@@ -63,7 +66,10 @@ describe('dotLoaderWidget', () => {
     expect(dots).toHaveLength(3);
     expect((dots[0] as HTMLElement).style.background).toBe(color);
     expect(screen.getByTestId('dot-loader').style.height).toBe('20px');
-    expect(document.head.textContent).toContain('1400ms');
+    // The cycle is written into the page's style sheet; it must agree with the constant.
+    const pageStyles = readFileSync(join(process.cwd(), 'src', 'styles.css'), 'utf8');
+    expect(pageStyles).toMatch(new RegExp(`\\.crestova-dot \\{ animation: crestova-dot-pulse ${DOT_CYCLE_MS}ms `));
+    expect(DOT_CYCLE_MS).toBe(1400);
   });
 });
 

@@ -3,7 +3,6 @@
  * with a white highlight sweeping from left to right every 1.5 s.
  */
 import type { CSSProperties, ReactElement } from 'react';
-import { WidgetStyles } from './widget_styles';
 
 export const SHIMMER_BASE = '#D8D8D8';
 export const SHIMMER_HIGHLIGHT = '#FFFFFF';
@@ -21,7 +20,6 @@ export interface ShimmerProps {
 export function Shimmer({ width = '100%', height = '100%', borderRadius = 0, circle = false, style }: ShimmerProps): ReactElement {
   return (
     <>
-      <WidgetStyles />
       <div
         aria-hidden
         data-testid="shimmer"

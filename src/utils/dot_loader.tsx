@@ -6,13 +6,7 @@ export const DOT_CYCLE_MS = 1400;
 export const DOT_COLOR_LIGHT = '#041225';
 export const DOT_COLOR_DARK = '#C78728';
 
-// Keyframes live in one hoisted style sheet (React dedupes it by href), so the loader needs no CSS
-// import and the module still loads in plain Node scripts.
-const DOT_CSS = `
-@keyframes crestova-dot-pulse { 0%, 80%, 100% { transform: scale(0.3); opacity: 0.5; } 40% { transform: scale(1); opacity: 1; } }
-.crestova-dot { animation: crestova-dot-pulse ${DOT_CYCLE_MS}ms ease-in-out infinite both; }
-@media (prefers-reduced-motion: reduce) { .crestova-dot { animation: none; } }
-`;
+// The pulse's keyframes and the `crestova-dot` class are in styles.css (its cycle is DOT_CYCLE_MS).
 
 export interface DotLoaderProps {
   /** Height of the indicator; the three dots and their gaps fit in a box three times as wide. */
@@ -33,9 +27,6 @@ export function DotLoader({ size, color = DOT_COLOR_LIGHT }: DotLoaderProps): Re
   };
   return (
     <span role="progressbar" aria-label="Loading" data-testid="dot-loader" style={box}>
-      <style href="crestova-dot-loader" precedence="default">
-        {DOT_CSS}
-      </style>
       {[0, 1, 2].map((i) => (
         <span
           key={i}

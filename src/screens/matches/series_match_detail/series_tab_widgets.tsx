@@ -6,7 +6,6 @@
 import { memo, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 import { MemoryImage } from '../../../common/memory_image';
 import { Shimmer } from '../../../common/shimmer';
-import { WidgetStyles } from '../../../common/widget_styles';
 import { useAppTheme, type AppThemeState } from '../../../utils/app_theme';
 import { AppUtils } from '../../../utils/app_utils';
 
@@ -61,7 +60,6 @@ export function HeaderBand({ text, size, testId = 'header-band' }: { text: strin
 export function OpeningRow({ onOpen, style, children, testId }: { onOpen?: () => void; style: CSSProperties; children: ReactNode; testId: string }): ReactElement {
   return (
     <>
-      <WidgetStyles />
       <div
         data-testid={testId}
         role={onOpen ? 'button' : undefined}
