@@ -188,7 +188,8 @@ describe('Venues tab', () => {
     await tab(page, 'Venues').click();
     const list = page.getByTestId('series-venues');
     // The six grounds with a picture id get a text; the one without gives the picture no room.
-    await expect.poll(() => list.getByTestId('shimmer').count()).toBe(6);
+    // The pictures are walked one after another, which takes a while on a busy machine.
+    await expect.poll(() => list.getByTestId('shimmer').count(), { timeout: 30_000 }).toBe(6);
     expect(await list.getByTestId('venue-picture').count()).toBe(0);
 
     await list.getByTestId('venue-row').filter({ hasText: 'Sylhet' }).click();
@@ -244,13 +245,17 @@ describe('back from a squad or a ground', () => {
       }, true),
     );
     const { page } = app;
-    for (const [name, listId, rowId, screenId] of [
-      ['Squads', 'series-squads', 'squad-row', 'series-squad-players'],
-      ['Venues', 'series-venues', 'venue-row', 'series-venue-detail'],
+    // Pictures: the squads have none; 15 of the 21 grounds have one that can be drawn.
+    for (const [name, listId, rowId, screenId, pictures] of [
+      ['Squads', 'series-squads', 'squad-row', 'series-squad-players', 0],
+      ['Venues', 'series-venues', 'venue-row', 'series-venue-detail', 15],
     ] as const) {
       await tab(page, name).click();
       const list = page.getByTestId(listId);
       await expect.poll(() => list.getByTestId(rowId).count()).toBeGreaterThan(10);
+      // Each arriving picture gives its row room, and the browser then keeps the rows read in view
+      // by moving the scroll position: the place is taken once the last has arrived.
+      await expect.poll(() => list.locator('img').count(), { timeout: 30_000 }).toBe(pictures);
       await expect.poll(() => list.evaluate((el) => el.scrollHeight > el.clientHeight)).toBe(true);
       const scrolled = await list.evaluate((el) => {
         el.scrollTop = 200;
