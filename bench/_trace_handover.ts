@@ -8,36 +8,14 @@
  * --js adds the sampled JavaScript (the profiler's own start shows as a long task, and it slows
  * the page); --from-splash traces from the app's splash on instead of just before the hand-over.
  */
-import { execFileSync } from 'node:child_process';
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { join, resolve } from 'node:path';
-import { build } from 'vite';
+import { writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { chromium } from 'playwright-core';
-import { startStandin } from '../standin/server';
+import { appOnStandin, chromiumPath } from './_app_on_standin';
 
 const args = process.argv.slice(2);
 const runs = Number(args[args.indexOf('--runs') + 1] || 1) || 1;
-const root = resolve(import.meta.dirname, '..');
-const outDir = join(root, '.bench', 'trace');
-mkdirSync(outDir, { recursive: true });
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], { encoding: 'utf8' }).trim().split('\n')[0];
-}
-
-const standin = await startStandin({ port: 0, staticDir: outDir, quiet: true });
-const port = standin.port;
-Object.assign(process.env, {
-  VITE_CRICKET_BASE_URL: `http://127.0.0.1:${port}/cricket/`,
-  VITE_OWN_BASE_URL: `http://127.0.0.1:${port}/own/api/`,
-  VITE_OWN_POLL_BASE_URL: `http://localhost:${port}/own/api/`,
-  VITE_UPDATE_HOSTS: '127.0.0.1,localhost',
-});
-if (!args.includes('--no-build')) {
-  await build({ root, logLevel: 'warn', mode: 'production', build: { outDir, emptyOutDir: true, minify: args.includes('--minify') } });
-}
-const appUrl = `http://127.0.0.1:${port}/`;
+const { standin, appUrl, outDir } = await appOnStandin('trace', { build: !args.includes('--no-build'), minify: args.includes('--minify') });
 
 interface Ev {
   name: string;

@@ -9,37 +9,14 @@
  * 2. Lighthouse 12, mobile profile: a navigation of the app (its start, under the splash) and a
  *    timespan from the splash's hand-over to the Home page settled (the Home page's own cost).
  */
-import { execFileSync } from 'node:child_process';
-import { mkdirSync } from 'node:fs';
-import { join, resolve } from 'node:path';
-import { build } from 'vite';
 import { chromium } from 'playwright-core';
 import puppeteer from 'puppeteer-core';
 import { navigation, startTimespan } from 'lighthouse';
-import { startStandin } from '../standin/server';
 import { goalLine } from './_goal';
+import { appOnStandin, chromiumPath } from './_app_on_standin';
 
 const RUNS = Number(process.env.HOME_PAINT_RUNS ?? 5);
-const root = resolve(import.meta.dirname, '..');
-const outDir = join(root, '.bench', 'home');
-mkdirSync(outDir, { recursive: true });
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], { encoding: 'utf8' }).trim().split('\n')[0];
-}
-
-const standin = await startStandin({ port: 0, staticDir: outDir, quiet: true });
-const port = standin.port;
-// The build's settings are read from VITE_* variables at build time; point them at this stand-in.
-Object.assign(process.env, {
-  VITE_CRICKET_BASE_URL: `http://127.0.0.1:${port}/cricket/`,
-  VITE_OWN_BASE_URL: `http://127.0.0.1:${port}/own/api/`,
-  VITE_OWN_POLL_BASE_URL: `http://localhost:${port}/own/api/`,
-  VITE_UPDATE_HOSTS: '127.0.0.1,localhost',
-});
-await build({ root, logLevel: 'warn', mode: 'production', build: { outDir, emptyOutDir: true } });
-const appUrl = `http://127.0.0.1:${port}/`;
+const { standin, port, appUrl } = await appOnStandin('home');
 
 const median = (xs: number[]) => {
   const s = [...xs].sort((a, b) => a - b);
