@@ -13,11 +13,10 @@ import type { CommentaryModel } from '../model/provider/commentary_model';
 import type { MatchInfo, Team1 } from '../model/response/matches_list_response_model';
 import { useAppTheme, type AppThemeState } from '../utils/app_theme';
 import { AppUtils } from '../utils/app_utils';
-import { Shimmer } from './shimmer';
 import icVs from '../assets/images/ic_vs.svg';
 import { CupMark } from './cup_mark';
 import { decimalText, startHasPassed } from './match_display';
-import { MemoryImage } from './memory_image';
+import { RoundPicture } from './memory_image';
 
 export type BadgeKind = 'UPCOMING' | 'LIVE' | 'FINISHED';
 
@@ -48,18 +47,6 @@ export function getSubTitle(status: string, startDate: string | undefined, now: 
 }
 
 export { decimalText };
-
-function TeamPicture({ theme, imagePath, testId }: { theme: AppThemeState; imagePath: string | undefined; testId: string }): ReactElement {
-  const size = theme.getResponsiveWidth(44);
-  return (
-    <MemoryImage
-      imagePath={imagePath}
-      placeholder={<Shimmer width={size} height={size} circle style={{ flex: 'none' }} />}
-      data-testid={testId}
-      style={{ width: size, height: size, borderRadius: '50%', objectFit: 'cover', flex: 'none', display: 'block' }}
-    />
-  );
-}
 
 /** The status badge (`_statusWidget`). */
 export function StatusBadge({ theme, state, startDate }: { theme: AppThemeState; state: string | undefined; startDate: string | undefined }): ReactElement {
@@ -236,7 +223,7 @@ export function MatchDataWidget({ commentaryModel: m, startDate, matchInfo, coun
       <div style={{ height: 1, background: theme.greyLightDark }} />
       <div style={{ display: 'flex', alignItems: 'center', gap: w(6) }}>
         <div data-testid="side-1" data-emphasised={side1Strong} style={half(false)}>
-          <TeamPicture theme={theme} imagePath={team1?.imagePath} testId="team-1-picture" />
+          <RoundPicture imagePath={team1?.imagePath} size={theme.getResponsiveWidth(44)} testId="team-1-picture" />
           <div style={column(false)}>
             <span data-testid="team-1-name" style={{ ...theme.poppinsRegularTextStyle(15, side1Color), ...name }}>
               {team1?.teamSName ?? ''}
@@ -314,7 +301,7 @@ export function MatchDataWidget({ commentaryModel: m, startDate, matchInfo, coun
               />
             )}
           </div>
-          <TeamPicture theme={theme} imagePath={team2?.imagePath} testId="team-2-picture" />
+          <RoundPicture imagePath={team2?.imagePath} size={theme.getResponsiveWidth(44)} testId="team-2-picture" />
         </div>
       </div>
       <div data-testid="match-subtitle" style={{ ...theme.poppinsRegularTextStyle(12, theme.darkGreyText), textAlign: 'center', minHeight: h(16) }}>

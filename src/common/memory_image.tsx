@@ -6,6 +6,7 @@
  */
 import { useMemo, useState, type ImgHTMLAttributes, type ReactElement, type ReactNode } from 'react';
 import { pictureSource } from './match_display';
+import { Shimmer } from './shimmer';
 
 export interface MemoryImageProps extends Omit<ImgHTMLAttributes<HTMLImageElement>, 'src' | 'onError' | 'children'> {
   /** The picture as base64 text. */
@@ -20,4 +21,16 @@ export function MemoryImage({ imagePath, placeholder, alt = '', ...img }: Memory
   const [undrawable, setUndrawable] = useState<string | undefined>(undefined);
   if (src === undefined || src === undrawable) return <>{placeholder}</>;
   return <img {...img} alt={alt} src={src} onError={() => setUndrawable(src)} />;
+}
+
+/** A round picture from memory, `size` across, with a round shimmer until it can be drawn. */
+export function RoundPicture({ imagePath, size, testId }: { imagePath: string | undefined; size: number; testId: string }): ReactElement {
+  return (
+    <MemoryImage
+      imagePath={imagePath}
+      placeholder={<Shimmer width={size} height={size} circle style={{ flex: 'none' }} />}
+      data-testid={testId}
+      style={{ width: size, height: size, borderRadius: '50%', objectFit: 'cover', flex: 'none', display: 'block' }}
+    />
+  );
 }

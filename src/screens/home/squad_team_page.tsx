@@ -10,7 +10,7 @@
  */
 import { memo, useEffect, useRef, type ReactElement } from 'react';
 import { EmptyStateView } from '../../common/empty_state_view';
-import { MemoryImage } from '../../common/memory_image';
+import { RoundPicture } from '../../common/memory_image';
 import { readModel, useModel } from '../../common/model_hooks';
 import { Shimmer } from '../../common/shimmer';
 import { ScorecardModel } from '../../model/provider/scorecard_model';
@@ -72,17 +72,6 @@ export async function startSquads(model: ScorecardModel, matchId: string, team1I
   await model.getImages(false);
 }
 
-function Picture({ imagePath, size, testId }: { imagePath: string | undefined; size: number; testId: string }): ReactElement {
-  return (
-    <MemoryImage
-      imagePath={imagePath}
-      placeholder={<Shimmer width={size} height={size} circle style={{ flex: 'none' }} />}
-      data-testid={testId}
-      style={{ width: size, height: size, borderRadius: '50%', objectFit: 'cover', flex: 'none', display: 'block' }}
-    />
-  );
-}
-
 interface RowProps {
   theme: AppThemeState;
   name: string;
@@ -108,7 +97,7 @@ const SquadItemTeam1 = memo(function SquadItemTeam1({ theme, name, role, imagePa
         minHeight: size,
       }}
     >
-      <Picture imagePath={imagePath} size={size} testId="player-picture" />
+      <RoundPicture imagePath={imagePath} size={size} testId="player-picture" />
       <div style={{ display: 'flex', flexDirection: 'column', minWidth: 0, flex: 1, textAlign: 'left' }}>
         <span
           data-testid="player-name"
@@ -243,7 +232,7 @@ export function SquadTeamPage({ matchId, matchInfo }: SquadTeamPageProps): React
           flex: 'none',
         }}
       >
-        <Picture imagePath={team1?.imagePath} size={picture} testId="squad-team-1-picture" />
+        <RoundPicture imagePath={team1?.imagePath} size={picture} testId="squad-team-1-picture" />
         <span data-testid="squad-team-1" style={sideName}>
           {team1?.teamSName ?? ''}
         </span>
@@ -253,7 +242,7 @@ export function SquadTeamPage({ matchId, matchInfo }: SquadTeamPageProps): React
         <span data-testid="squad-team-2" style={{ ...sideName, textAlign: 'right' }}>
           {team2?.teamSName ?? ''}
         </span>
-        <Picture imagePath={team2?.imagePath} size={picture} testId="squad-team-2-picture" />
+        <RoundPicture imagePath={team2?.imagePath} size={picture} testId="squad-team-2-picture" />
       </div>
       <div style={{ flex: 1, minHeight: 0 }}>{body}</div>
     </div>
