@@ -29,9 +29,14 @@ export const IS_TEST_BUILD = import.meta.env?.MODE === 'e2e';
 
 let current: Platform | undefined;
 
+function fakeAsked(): FakeConfig | undefined {
+  return IS_TEST_BUILD && typeof window !== 'undefined' ? window.__crestovaFakeConfig : undefined;
+}
+
 function decide(): Platform {
-  if (IS_TEST_BUILD && typeof window !== 'undefined' && window.__crestovaFakeConfig) {
-    const fake = new FakePlatform(window.__crestovaFakeConfig);
+  const fakeConfig = fakeAsked();
+  if (fakeConfig) {
+    const fake = new FakePlatform(fakeConfig);
     window.__crestovaFakes = fake;
     return fake;
   }
@@ -41,7 +46,7 @@ function decide(): Platform {
 
 /** Loads and puts in place the phone's services on a phone; elsewhere there is nothing to load. */
 export async function preparePlatform(): Promise<void> {
-  if (current || (IS_TEST_BUILD && typeof window !== 'undefined' && window.__crestovaFakeConfig) || !Capacitor.isNativePlatform()) return;
+  if (current || fakeAsked() || !Capacitor.isNativePlatform()) return;
   const { createCapacitorPlatform } = await import('./capacitor_platform');
   current ??= createCapacitorPlatform();
 }
