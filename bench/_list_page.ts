@@ -18,6 +18,13 @@ export const ROWS = 3000;
 export const CPU_SLOWDOWN = 4;
 export const VIEWPORT = { width: 414, height: 896 } as const;
 export const MOUNT_RUNS = 5;
+/**
+ * Device pixels per CSS pixel, as on the phones the 414 × 896 design is drawn for (and as in
+ * Lighthouse's phone). At 1, Chromium keeps sub-pixel text by painting a scrolled box again on the
+ * main thread every frame instead of moving its layer, which no phone does and which alone costs a
+ * frame ≈10 ms at 4× slow-down.
+ */
+export const DEVICE_SCALE = 2.625;
 export const SCROLL_FRAMES = 600;
 export const SCROLL_STEP_PX = 40;
 
@@ -184,7 +191,7 @@ export async function openListPage(name: string, body: string): Promise<ListPage
   let browser: Browser | undefined;
   try {
     browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: ['--disable-gpu', '--no-first-run'] });
-    const page = await browser.newPage({ viewport: VIEWPORT, deviceScaleFactor: 1 });
+    const page = await browser.newPage({ viewport: VIEWPORT, deviceScaleFactor: DEVICE_SCALE });
     // The list prints every scroll position, as the app does; the prints stay in the page.
     await page.goto(url);
     await page.waitForFunction(() => 'bench' in window);

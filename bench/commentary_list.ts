@@ -9,9 +9,10 @@
  * does; on a shared machine compare runs taken back to back.
  */
 import { goalLine } from './_goal';
-import { app, median, MOUNT_RUNS, openListPage, percentile, ROWS, SCROLL_FRAMES, SCROLL_STEP_PX, VIEWPORT, CPU_SLOWDOWN, type ScrollResult } from './_list_page';
+import { app, DEVICE_SCALE, median, MOUNT_RUNS, openListPage, percentile, ROWS, SCROLL_FRAMES, SCROLL_STEP_PX, VIEWPORT, CPU_SLOWDOWN, type ScrollResult } from './_list_page';
 
 const OVERS = 450;
+const SETTLE_MS = 1000;
 
 const page = await openListPage(
   'commentary_list',
@@ -74,20 +75,22 @@ try {
   const measure = async (which: 'mount' | 'mountOvers') => {
     const mounts: number[] = [];
     for (let i = 0; i < MOUNT_RUNS; i++) mounts.push(await page.call<number>(which));
+    // A reader looks at the list a moment before scrolling it; the mounts' garbage is collected then.
+    await page.page.waitForTimeout(SETTLE_MS);
     const m0 = await metrics();
     const steady = await page.call<ScrollResult>('scroll', SCROLL_FRAMES, SCROLL_STEP_PX);
     const m1 = await metrics();
     const perFrame = (name: string) => ((m1[name] ?? 0) - (m0[name] ?? 0)) / SCROLL_FRAMES;
-    const fling = await page.call<ScrollResult>('scroll', 120, 400);
-    // The Live tab prints every scroll position, and with a debugger attached (as here) each print
-    // costs the frame a good deal more than on a phone: the same steady scroll with the prints going
-    // nowhere tells that cost apart. The Overs tab prints nothing.
+    // The Live tab prints every scroll position (gathered into a print a quarter of a second); with
+    // a debugger attached, as here, a print costs more than on a phone. The same steady scroll with
+    // the prints going nowhere tells what they still cost. The Overs tab prints nothing.
     let silent: ScrollResult | undefined;
     if (which === 'mount') {
       await page.call('silencePrints', true);
       silent = await page.call<ScrollResult>('scroll', SCROLL_FRAMES, SCROLL_STEP_PX);
       await page.call('silencePrints', false);
     }
+    const fling = await page.call<ScrollResult>('scroll', 120, 400);
     return {
       silent, mounts, steady, fling, work: { layouts: perFrame('LayoutCount'), styles: perFrame('RecalcStyleCount'), taskMs: perFrame('TaskDuration') * 1000, layoutMs: perFrame('LayoutDuration') * 1000, styleMs: perFrame('RecalcStyleDuration') * 1000, scriptMs: perFrame('ScriptDuration') * 1000 } };
   };
@@ -112,8 +115,8 @@ try {
 
   const commentary = await measure('mount');
   const oversResult = await measure('mountOvers');
-  report(`commentary list, ${ROWS} lines, Chromium ${VIEWPORT.width}×${VIEWPORT.height}, CPU ${CPU_SLOWDOWN}× slower`, commentary, { mount: '118–170 ms', scroll: '33–50 ms' });
-  report(`overs list, ${OVERS} overs, Chromium ${VIEWPORT.width}×${VIEWPORT.height}, CPU ${CPU_SLOWDOWN}× slower`, oversResult, { mount: '93–114 ms', scroll: '33–50 ms' });
+  report(`commentary list, ${ROWS} lines, Chromium ${VIEWPORT.width}×${VIEWPORT.height} at ${DEVICE_SCALE}×, CPU ${CPU_SLOWDOWN}× slower`, commentary, { mount: '118–170 ms', scroll: '33–50 ms' });
+  report(`overs list, ${OVERS} overs, Chromium ${VIEWPORT.width}×${VIEWPORT.height} at ${DEVICE_SCALE}×, CPU ${CPU_SLOWDOWN}× slower`, oversResult, { mount: '93–114 ms', scroll: '33–50 ms' });
 } finally {
   await page.close();
 }

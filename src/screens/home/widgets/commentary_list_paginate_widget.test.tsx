@@ -9,6 +9,7 @@ import { CommentaryList, CommentaryResponseModel } from '../../../model/response
 import { MatchInfo } from '../../../model/response/matches_list_response_model';
 import { FakeServices } from '../../../test/fake_services';
 import { AppTheme } from '../../../utils/app_theme';
+import { flushStream } from '../../../utils/log';
 import { commentaryFace, CommentaryListPaginateWidget, isAtScrollEnd, REFRESH_WAIT_MS, rowsAddedOnTop, SHADOW_CLEAR_MS } from './commentary_list_paginate_widget';
 
 let fake: FakeServices;
@@ -124,6 +125,19 @@ describe('scroll-end paging', () => {
     rerender(view(false));
     b.to(1100);
     expect(fetch).toHaveBeenCalledTimes(2);
+  });
+
+  it('prints every scroll position it is told of', () => {
+    fill(30);
+    vi.spyOn(model, 'fetchCommentaryPaginateData').mockResolvedValue();
+    render(view(false));
+    flushStream();
+    const print = vi.mocked(console.log);
+    print.mockClear();
+    const b = body(1500, 400);
+    for (const y of [40, 80.5, 0]) b.to(y);
+    flushStream();
+    expect(print.mock.calls.map((c) => String(c[0])).join('\n').split('\n')).toEqual(['scroll pixel - 40', 'scroll pixel - 80.5', 'scroll pixel - 0']);
   });
 
   it('draws the shadow while scrolled and takes it away 10 ms after returning to the top', async () => {

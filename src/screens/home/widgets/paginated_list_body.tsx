@@ -28,7 +28,7 @@ import {
 import { Virtuoso } from 'react-virtuoso';
 import { withOpacity, type AppThemeState } from '../../../utils/app_theme';
 import { AppUtils, NoGlow } from '../../../utils/app_utils';
-import { log } from '../../../utils/log';
+import { logStream } from '../../../utils/log';
 import { CommentaryPullToRefresh } from './commentary_pull_to_refresh';
 
 /** Scroll positions are fractional on most screens; this close to the end counts as the end. */
@@ -178,7 +178,7 @@ export function PaginatedListBody<T, C>({
     const onScroll = () => {
       const position = scroller.scrollTop;
       const max = scroller.scrollHeight - scroller.clientHeight;
-      if (printScroll) log(`scroll pixel - ${position}`);
+      if (printScroll) logStream(`scroll pixel - ${position}`);
       if (position > 0 && !scrolled.current) {
         scrolled.current = true;
         setIsScrolled(true);
