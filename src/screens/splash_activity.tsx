@@ -13,9 +13,10 @@ import { useAppTheme } from '../utils/app_theme';
 import { CrestovaPreferences } from '../utils/crestova_preferences';
 import { setIsLightTheme } from '../utils/theme/is_light_theme';
 import { warmHomeFonts, warmPictures } from '../utils/warm_up';
+import { CupMark } from '../common/cup_mark';
 import { BottomTabViewNew } from './bottom_tab/bottom_tab_view_new';
 import { SPLASH_PICTURES } from './splash_pictures';
-import { SHELL_PICTURES } from './bottom_tab/shell_pictures';
+import { SHELL_PICTURE_SIZES, SHELL_PICTURES } from './bottom_tab/shell_pictures';
 
 export const SPLASH_DURATION_MS = 5000;
 
@@ -52,6 +53,23 @@ function TextStylesAhead({ theme }: { theme: ReturnType<typeof useAppTheme> }): 
           Ag1
         </span>
       ))}
+    </div>
+  );
+}
+
+/**
+ * The shell's vector pictures drawn once at their sizes, beneath the artwork: a vector picture is
+ * laid out and painted on the main thread the first time it is drawn at a size, which the frame
+ * that first shows the shell would otherwise do for every icon at once.
+ */
+function PicturesAhead({ theme }: { theme: ReturnType<typeof useAppTheme> }): ReactElement {
+  return (
+    <div aria-hidden="true" data-testid="pictures-ahead" style={{ position: 'absolute', left: 0, top: 0, zIndex: -1, display: 'flex', pointerEvents: 'none' }}>
+      {SHELL_PICTURE_SIZES.map(({ src, size, autoWidth, mask }) => {
+        const side = theme.getResponsiveWidth(size);
+        if (mask) return <CupMark key={src} size={side} color="#000" />;
+        return <img key={src} src={src} alt="" style={{ height: side, width: autoWidth ? 'auto' : side, display: 'block', flex: 'none' }} />;
+      })}
     </div>
   );
 }
@@ -102,6 +120,7 @@ export function SplashActivity(): ReactElement {
       }}
     >
       <TextStylesAhead theme={theme} />
+      <PicturesAhead theme={theme} />
       <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
         <img src={SPLASH_PICTURES.person} alt="" data-testid="splash-person" style={{ height: H(215), width: W(143) }} />
         <div style={{ height: H(30) }} />
