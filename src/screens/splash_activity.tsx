@@ -12,11 +12,11 @@ import { settings } from '../config/settings';
 import { useAppTheme } from '../utils/app_theme';
 import { CrestovaPreferences } from '../utils/crestova_preferences';
 import { setIsLightTheme } from '../utils/theme/is_light_theme';
-import { warmHomeFonts, warmPictures } from '../utils/warm_up';
+import { warmHomeFonts } from '../utils/warm_up';
 import { CupMark } from '../common/cup_mark';
 import { BottomTabViewNew } from './bottom_tab/bottom_tab_view_new';
 import { SPLASH_PICTURES } from './splash_pictures';
-import { SHELL_PICTURE_SIZES, SHELL_PICTURES } from './bottom_tab/shell_pictures';
+import { SHELL_PICTURE_SIZES } from './bottom_tab/shell_pictures';
 
 export const SPLASH_DURATION_MS = 5000;
 
@@ -84,9 +84,9 @@ export function SplashActivity(): ReactElement {
     if (!loadsStarted.current) {
       loadsStarted.current = true;
       startSplashLoads();
-      // What the hand-over draws first, fetched and decoded while the artwork is up.
+      // The faces the hand-over draws first, fetched while the artwork is up (its pictures are
+      // drawn beneath the artwork).
       warmHomeFonts();
-      void warmPictures(SHELL_PICTURES);
     }
     let shown = true;
     const timer = setTimeout(() => {

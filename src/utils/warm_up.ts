@@ -22,7 +22,7 @@ export function warmHomeFonts(): void {
 
 /**
  * Kept for the run: a picture the page has decoded stays in the browser's memory cache while
- * something still holds it, so the shell's own pictures are found there, ready, when it is drawn.
+ * something still holds it, so it is found there, ready, when a page draws it.
  */
 const held: HTMLImageElement[] = [];
 

@@ -1,8 +1,7 @@
 /**
- * The pictures the tab shell shows with Home when it first appears (the bar's icons, the app bar's
- * logo, the cards' "vs"), so the splash can have them loaded and decoded before the hand-over.
+ * The pictures the tab shell shows with Home when it first appears, so the splash can have them
+ * loaded and drawn before the hand-over.
  */
-import icHome from '../../assets/images/ic_home.svg';
 import icHomeSelected from '../../assets/images/ic_home_selected.svg';
 import icSeries from '../../assets/images/ic_series.svg';
 import icMatches from '../../assets/images/ic_matches.svg';
@@ -12,10 +11,8 @@ import icLogoHeader from '../../assets/images/ic_logo_header.svg';
 import icVs from '../../assets/images/ic_vs.svg';
 import icCup from '../../assets/images/ic_cup.svg';
 
-export const SHELL_PICTURES: readonly string[] = [icHome, icHomeSelected, icSeries, icMatches, icNews, icMore, icLogoHeader, icVs];
-
 /**
- * Each of them at the size the shell's first frame draws it (design units, scaled by the screen's
+ * Each at the size the shell's first frame draws it (design units, scaled by the screen's
  * width; the logo is as high as given and as wide as it comes): the bar with Home selected, the
  * app bar's logo, a card's "vs", a finished match's cup (a mask over the chip's colour).
  */
