@@ -3,10 +3,11 @@
  * the splash → Home hand-over at 4× CPU slow-down and prints every main-thread task over 50 ms with
  * what it spent its time on (trace events by self time, and the sampled JavaScript by function).
  *
- *   npx tsx bench/_trace_handover.ts [--runs N] [--js] [--from-splash] [--fonts] [--minify]
+ *   npx tsx bench/_trace_handover.ts [--runs N] [--js] [--from-splash] [--fonts] [--minify] [--returning]
  *
  * --js adds the sampled JavaScript (the profiler's own start shows as a long task, and it slows
- * the page); --from-splash traces from the app's splash on instead of just before the hand-over.
+ * the page); --from-splash traces from the app's splash on instead of just before the hand-over;
+ * --returning keeps one profile for all runs, so the runs after the first are returning starts.
  */
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -30,9 +31,14 @@ interface Ev {
   args?: Record<string, any>;
 }
 
+const returning = args.includes('--returning');
+const newContext = () => browser.newContext({ viewport: { width: 414, height: 896 }, deviceScaleFactor: 1, timezoneId: 'Asia/Kolkata', locale: 'en-US' });
+let shared: Awaited<ReturnType<typeof newContext>> | undefined;
 const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: ['--disable-gpu', '--no-first-run'] });
 for (let run = 0; run < runs; run++) {
-  const context = await browser.newContext({ viewport: { width: 414, height: 896 }, deviceScaleFactor: 1, timezoneId: 'Asia/Kolkata', locale: 'en-US' });
+  // --returning: one profile for every run, so each run after the first starts with the pictures
+  // the one before stored.
+  const context = returning ? (shared ??= await newContext()) : await newContext();
   const page = await context.newPage();
   page.on('console', (m) => {
     if (m.type() === 'error') console.log('  page error:', m.text());
@@ -67,7 +73,8 @@ for (let run = 0; run < runs; run++) {
   const done = new Promise((r) => cdp.once('Tracing.tracingComplete', r));
   await cdp.send('Tracing.end');
   await done;
-  await context.close();
+  if (returning) await page.close();
+  else await context.close();
   writeFileSync(join(outDir, `trace-${run}.json`), JSON.stringify(events));
 
   // The renderer's main thread.

@@ -16,6 +16,8 @@ import { goalLine } from './_goal';
 import { appOnStandin, chromiumPath } from './_app_on_standin';
 
 const RUNS = Number(process.env.HOME_PAINT_RUNS ?? 5);
+/** Fresh starts whose hand-over Lighthouse measures. */
+const SPAN_RUNS = Number(process.env.HOME_PAINT_SPANS ?? 3);
 const { standin, port, appUrl } = await appOnStandin('home');
 
 const median = (xs: number[]) => {
@@ -161,20 +163,34 @@ try {
     printCosts('app start (navigation, under the splash)', audits);
   }
   // The splash hands over five seconds after start; measure from just before until Home has settled.
-  await page.goto(appUrl);
-  await page.waitForSelector('[data-testid="splash"]');
-  const span = await startTimespan(page, { flags: { formFactor: 'mobile', logLevel: 'error' } });
-  await page.waitForSelector('[data-testid="home-match-card"]', { timeout: 30_000 });
-  await new Promise((r) => setTimeout(r, 2000));
-  const spanResult = (await span.endTimespan())?.lhr;
-  if (spanResult) {
+  // One run is at the mercy of the machine's load for its few long tasks, so the goal is read from
+  // the median of a few fresh starts, each printed. One tab at a time: a second tab of the app
+  // would keep its pictures in memory instead, as the app does then.
+  await page.close();
+  const spans: Array<{ tbt: number; audits: Audits }> = [];
+  for (let run = 0; run < SPAN_RUNS; run++) {
+    const spanPage = await lhBrowser.newPage();
+    await spanPage.goto(appUrl);
+    await spanPage.waitForSelector('[data-testid="splash"]');
+    const span = await startTimespan(spanPage, { flags: { formFactor: 'mobile', logLevel: 'error' } });
+    await spanPage.waitForSelector('[data-testid="home-match-card"]', { timeout: 30_000 });
+    await new Promise((r) => setTimeout(r, 2000));
+    const spanResult = (await span.endTimespan())?.lhr;
+    await spanPage.close();
+    if (!spanResult) continue;
     const audits = spanResult.audits as Audits;
+    spans.push({ tbt: audits['total-blocking-time']?.numericValue ?? NaN, audits });
+  }
+  if (spans.length > 0) {
+    spans.sort((x, y) => x.tbt - y.tbt);
+    const middle = spans[Math.floor((spans.length - 1) / 2)];
     console.log('  goal of the hand-over (devtools throttling)');
-    console.log(goalLine('total blocking time, splash → Home settled', audits['total-blocking-time']?.numericValue ?? NaN, { max: 50, unit: 'ms', was: '≈700 ms' }, 0));
+    console.log(goalLine(`total blocking time, splash → Home settled, median of ${spans.length}`, middle.tbt, { max: 50, unit: 'ms', was: '≈700 ms' }, 0));
+    console.log(`    each start: ${spans.map((x) => ms(x.tbt)).join(', ')}; the median start's long tasks:`);
     // Which tasks count: each one over 50 ms adds its excess (bench/_trace_handover.ts says what is in them).
-    const long = (audits['long-tasks']?.details?.items ?? []) as Array<{ url?: string; duration?: number; startTime?: number }>;
+    const long = (middle.audits['long-tasks']?.details?.items ?? []) as Array<{ url?: string; duration?: number; startTime?: number }>;
     for (const t of long) console.log(`    long task ${ms(t.duration ?? 0).padStart(10)} at ${ms(t.startTime ?? 0)}  ${(t.url ?? '').split('/').pop()}`);
-    printCosts('shell and Home page (timespan: hand-over to Home settled)', audits);
+    printCosts('shell and Home page (timespan: hand-over to Home settled, the median start)', middle.audits);
   }
 } finally {
   await lhBrowser.close();
