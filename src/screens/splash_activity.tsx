@@ -16,7 +16,7 @@ import { warmHomeFonts } from '../utils/warm_up';
 import { CupMark } from '../common/cup_mark';
 import { BottomTabViewNew } from './bottom_tab/bottom_tab_view_new';
 import { SPLASH_PICTURES } from './splash_pictures';
-import { SHELL_PICTURE_SIZES } from './bottom_tab/shell_pictures';
+import { SHELL_CUP_SIZE, SHELL_PICTURE_SIZES } from './bottom_tab/shell_pictures';
 
 export const SPLASH_DURATION_MS = 5000;
 
@@ -65,11 +65,11 @@ function TextStylesAhead({ theme }: { theme: ReturnType<typeof useAppTheme> }): 
 function PicturesAhead({ theme }: { theme: ReturnType<typeof useAppTheme> }): ReactElement {
   return (
     <div aria-hidden="true" data-testid="pictures-ahead" style={{ position: 'absolute', left: 0, top: 0, zIndex: -1, display: 'flex', pointerEvents: 'none' }}>
-      {SHELL_PICTURE_SIZES.map(({ src, size, autoWidth, mask }) => {
+      {SHELL_PICTURE_SIZES.map(({ src, size, autoWidth }) => {
         const side = theme.getResponsiveWidth(size);
-        if (mask) return <CupMark key={src} size={side} color="#000" />;
         return <img key={src} src={src} alt="" style={{ height: side, width: autoWidth ? 'auto' : side, display: 'block', flex: 'none' }} />;
       })}
+      <CupMark size={theme.getResponsiveWidth(SHELL_CUP_SIZE)} color="#000" />
     </div>
   );
 }

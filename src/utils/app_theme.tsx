@@ -347,9 +347,12 @@ export class AppThemeState {
     return css(0xFFF9F2E3);
   }}
 
+/** Design height of the app bar's logo on Home. */
+export const HOME_LOGO_HEIGHT = 50;
+
 function MainAppBar({ theme, title }: { theme: AppThemeState; title: string }): ReactElement {
   const home = theme.tabIndex === 0;
-  const logoHeight = theme.getResponsiveWidth(home ? 50 : 35);
+  const logoHeight = theme.getResponsiveWidth(home ? HOME_LOGO_HEIGHT : 35);
   return (
     <header
       data-testid="main-app-bar"

@@ -27,7 +27,7 @@ export function warmHomeFonts(): void {
 const held: HTMLImageElement[] = [];
 
 /**
- * Loads and decodes pictures a page is about to show (small vector icons: each is a little
+ * Loads and decodes pictures a page is about to show (vector pictures: each is a little
  * document of its own the browser parses when the picture first loads, in the task that adds it).
  * Settles when every one is decoded or has failed.
  */

@@ -11,27 +11,10 @@ import { useAppTheme, withOpacity, type AppThemeState } from '../../utils/app_th
 import { HomeActivity } from '../home/home_activity';
 import { MatchesActivity, NewsActivity, preloadLikelyScreens, SeriesActivity, SettingsActivity } from '../lazy_screens';
 import { FitLabel } from './fit_label';
-import icHome from '../../assets/images/ic_home.svg';
-import icHomeSelected from '../../assets/images/ic_home_selected.svg';
-import icSeries from '../../assets/images/ic_series.svg';
-import icSeriesSelected from '../../assets/images/ic_series_selected.svg';
-import icMatches from '../../assets/images/ic_matches.svg';
-import icMatchesSelected from '../../assets/images/ic_matches_selected.svg';
-import icNews from '../../assets/images/ic_news.svg';
-import icNewsSelected from '../../assets/images/ic_news_selected.svg';
-import icMore from '../../assets/images/ic_more.svg';
-import icMoreSelected from '../../assets/images/ic_more_selected.svg';
+import { ICON_SIZE, SELECTED_ICON_SIZE, TABS } from './bottom_tab_items';
 
 /** The banner lasts up to a day unless a check or a report removes it first. */
 export const BANNER_DURATION_MS = 86_400_000;
-
-const TABS = [
-  { label: 'Home', icon: icHome, selectedIcon: icHomeSelected },
-  { label: 'Series', icon: icSeries, selectedIcon: icSeriesSelected },
-  { label: 'Matches', icon: icMatches, selectedIcon: icMatchesSelected },
-  { label: 'News', icon: icNews, selectedIcon: icNewsSelected },
-  { label: 'More', icon: icMore, selectedIcon: icMoreSelected },
-] as const;
 
 /**
  * The connection check and the banner. Checks may overlap (the one at start and those started by
@@ -177,8 +160,8 @@ interface BottomItemProps {
 
 function BottomItem({ theme, label, index, icon, selectedIcon, selected, onSelect }: BottomItemProps): ReactElement {
   const W = (x: number) => theme.getResponsiveWidth(x);
-  const circle = W(15) + 14;
-  const iconBox = Math.max(circle, W(24));
+  const circle = W(SELECTED_ICON_SIZE) + 14;
+  const iconBox = Math.max(circle, W(ICON_SIZE));
   return (
     <button
       type="button"
@@ -206,10 +189,10 @@ function BottomItem({ theme, label, index, icon, selectedIcon, selected, onSelec
           data-testid="selected-circle"
           style={{ display: 'block', borderRadius: '50%', background: theme.bottomMenuDarkLight, padding: 7, lineHeight: 0, marginBlock: (iconBox - circle) / 2 }}
         >
-          <img src={selectedIcon} alt="" style={{ width: W(15), height: W(15), display: 'block' }} />
+          <img src={selectedIcon} alt="" style={{ width: W(SELECTED_ICON_SIZE), height: W(SELECTED_ICON_SIZE), display: 'block' }} />
         </span>
       ) : (
-        <img src={icon} alt="" style={{ width: W(24), height: W(24), display: 'block', marginBlock: (iconBox - W(24)) / 2 }} />
+        <img src={icon} alt="" style={{ width: W(ICON_SIZE), height: W(ICON_SIZE), display: 'block', marginBlock: (iconBox - W(ICON_SIZE)) / 2 }} />
       )}
       <span style={{ height: theme.getResponsiveHeight(2), flex: 'none' }} />
       <FitLabel style={theme.poppinsMediumTextStyle(12, theme.bottomMenuTextDarkLight)}>{label}</FitLabel>

@@ -7,6 +7,10 @@ import type { CSSProperties, ReactElement } from 'react';
 import type { AppThemeState } from '../../../utils/app_theme';
 import type { Matches, Team1, Team1Score } from '../../../model/response/matches_list_response_model';
 import icVs from '../../../assets/images/ic_vs.svg';
+
+/** Design sizes of the status chip's mark and of the "vs" between the sides. */
+export const STATUS_MARK_SIZE = 10;
+export const VS_SIZE = 28;
 import { CupMark } from '../../../common/cup_mark';
 import { TeamAvatar } from '../../../common/team_avatar';
 import {
@@ -30,7 +34,7 @@ export function StatusChip({ theme, state, startDate }: { theme: AppThemeState; 
     kind === 'UPCOMING' ? theme.upcomingDarkLight : kind === 'LIVE' ? theme.liveDarkLight : theme.finishedDarkLight;
   const labelColor =
     kind === 'UPCOMING' ? theme.upcomingTextDarkLight : kind === 'LIVE' ? theme.liveTextDarkLight : theme.finishedTextDarkLight;
-  const markSize = w(10);
+  const markSize = w(STATUS_MARK_SIZE);
   let mark: ReactElement;
   if (kind === 'UPCOMING') {
     mark = (
@@ -169,7 +173,7 @@ export function HomeMatchCard({ theme, match, isLast, onOpen, drawn = 'now' }: H
       <div style={{ display: 'flex', alignItems: 'center' }}>
         {avatar(info.team1?.imagePath)}
         <SideColumn theme={theme} match={match} team={info.team1} score={match.matchScore.team1Score} right={false} />
-        <img src={icVs} alt="vs" style={{ width: w(28), height: w(28), flex: 'none' }} />
+        <img src={icVs} alt="vs" style={{ width: w(VS_SIZE), height: w(VS_SIZE), flex: 'none' }} />
         <SideColumn theme={theme} match={match} team={info.team2} score={match.matchScore.team2Score} right />
         {avatar(info.team2?.imagePath)}
       </div>
