@@ -29,6 +29,11 @@ export default defineConfig({
   build: {
     target: 'es2022',
     sourcemap: false,
+    // The page's own script list keeps its preload links. A screen's chunk fetches its imports itself
+    // when it is read: the links the loader would add for every import of a screen cost the idle
+    // moment that fetches it ahead (each link resolved against every link already in the page), and
+    // a first tap already finds the code fetched ahead.
+    modulePreload: { resolveDependencies: (_file, deps, { hostType }) => (hostType === 'html' ? deps : deps.filter((d) => d.endsWith('.css'))) },
     // Pictures stay files (see the boot splash step): as text they would weigh on the start script.
     assetsInlineLimit: (file: string) => (/\.(svg|png|jpe?g|webp|gif)$/.test(file) ? false : undefined),
   },

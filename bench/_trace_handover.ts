@@ -3,8 +3,9 @@
  * the splash → Home hand-over at 4× CPU slow-down and prints every main-thread task over 50 ms with
  * what it spent its time on (trace events by self time, and the sampled JavaScript by function).
  *
- *   npx tsx bench/_trace_handover.ts [--runs N] [--js] [--from-splash] [--fonts] [--minify] [--returning]
+ *   npx tsx bench/_trace_handover.ts [--runs N] [--js] [--from-splash] [--fonts] [--minify] [--returning] [--invalidations]
  *
+ * --invalidations records what marked style and layout dirty (with the script that did);
  * --js adds the sampled JavaScript (the profiler's own start shows as a long task, and it slows
  * the page); --from-splash traces from the app's splash on instead of just before the hand-over;
  * --returning keeps one profile for all runs, so the runs after the first are returning starts.
@@ -60,6 +61,7 @@ for (let run = 0; run < runs; run++) {
       'disabled-by-default-devtools.timeline',
       'disabled-by-default-devtools.timeline.stack',
       ...(args.includes('--js') ? ['disabled-by-default-v8.cpu_profiler'] : []),
+      ...(args.includes('--invalidations') ? ['disabled-by-default-devtools.timeline.invalidationTracking'] : []),
       'v8.execute',
       'v8',
       'toplevel',

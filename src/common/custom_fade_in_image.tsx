@@ -3,7 +3,7 @@
  * then fades out over 300 ms (ease-out) and the picture fades in over the next 700 ms (ease-in).
  * A picture already in the browser's cache shows at once; one that fails keeps the placeholder.
  */
-import { useLayoutEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { startTransition, useLayoutEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
 
 export const FADE_OUT_MS = 300;
 export const FADE_IN_MS = 700;
@@ -25,10 +25,18 @@ function FadeInImage({ height, image, placeholder, width }: CustomFadeInImagePro
   const img = useRef<HTMLImageElement>(null);
   const [phase, setPhase] = useState<Phase>('loading');
 
+  const cover = useRef<HTMLDivElement>(null);
+
   useLayoutEffect(() => {
-    // Complete before the first paint: it came from the cache, so no placeholder and no fade.
+    // Complete before the first paint: it came from the cache, so no placeholder and no fade. The
+    // frame about to be painted is put right here, and the state follows as a transition: a state
+    // change in this phase would be rendered at once, in the task that commits the whole page
+    // around the picture, and would pull the page's effects into that task with it.
     const el = img.current;
-    if (el && el.complete && el.naturalWidth > 0) setPhase('shown');
+    if (!el || !el.complete || el.naturalWidth === 0) return;
+    el.style.opacity = '1';
+    if (cover.current) cover.current.style.visibility = 'hidden';
+    startTransition(() => setPhase('shown'));
   }, []);
 
   useLayoutEffect(() => {
@@ -66,6 +74,7 @@ function FadeInImage({ height, image, placeholder, width }: CustomFadeInImagePro
       />
       {phase !== 'shown' && (
         <div
+          ref={cover}
           data-testid="fade-in-placeholder"
           style={{
             position: 'absolute',

@@ -194,10 +194,14 @@ export function useBackCloses(open: boolean, close: () => void): void {
 export function NavigatorHost({ home }: { home: ReactNode }): ReactElement {
   useState(() => stack.reset(home));
   const [entries, setEntries] = useState(stack.snapshot);
+  const firstDrawn = useRef(entries);
   useLayoutEffect(() => {
     const follow = () => setEntries(stack.snapshot());
-    // A change made between the first render and this subscription.
-    follow();
+    // A change made between the first render and this subscription. Only a real one: a state set
+    // here, even to the same value, stays queued at the urgent priority of this phase, and the next
+    // drawing of the stack (the splash's hand-over, drawn in slices) would then be followed at once
+    // by an urgent one, which pulls the new page's effects into the task that shows it.
+    if (stack.snapshot() !== firstDrawn.current) follow();
     return stack.subscribe(follow);
   }, []);
 

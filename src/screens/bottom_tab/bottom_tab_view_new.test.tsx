@@ -49,7 +49,10 @@ async function mountShell(config: FakeConfig): Promise<FakePlatform> {
   return fake;
 }
 
+/** The shell's first frame painted (its first connection check waits for it), and the answers in. */
 const settle = () => act(async () => {
+  if (vi.isFakeTimers()) vi.advanceTimersByTime(20);
+  else await new Promise<void>((r) => requestAnimationFrame(() => setTimeout(r, 0)));
   for (let i = 0; i < 5; i++) await Promise.resolve();
 });
 const banners = () => screen.queryAllByText('No internet').length;
@@ -81,6 +84,26 @@ describe('connection check', () => {
     expect(banners()).toBe(1);
     act(() => fake.setConnection('ethernet'));
     expect(banners()).toBe(0);
+  });
+
+  it('sends the first check once the shell has been painted, and none after the shell has gone', async () => {
+    vi.useFakeTimers();
+    const fake = new FakePlatform({ connection: 'none', lookup: 'fail' });
+    setPlatform(fake);
+    const first = render(<AppTheme><BottomTabViewNew /></AppTheme>);
+    await act(async () => {
+      for (let i = 0; i < 5; i++) await Promise.resolve();
+    });
+    expect(fake.lookupCount).toBe(0);
+    await settle();
+    expect(fake.lookupCount).toBe(1);
+    first.unmount();
+
+    const gone = new FakePlatform({ connection: 'none', lookup: 'fail' });
+    setPlatform(gone);
+    render(<AppTheme><BottomTabViewNew /></AppTheme>).unmount();
+    await settle();
+    expect(gone.lookupCount).toBe(0);
   });
 
   it('only the newest check applies: an older failing lookup that answers last shows nothing', async () => {

@@ -8,6 +8,7 @@ import { noInternetBanner } from '../../common/no_internet_host';
 import { settings } from '../../config/settings';
 import { getPlatform, SocketLookupError, type ConnectionState } from '../../platform/platform';
 import { useAppTheme, withOpacity, type AppThemeState } from '../../utils/app_theme';
+import { afterNextFrame } from '../../utils/after_paint';
 import { HomeActivity } from '../home/home_activity';
 import { MatchesActivity, NewsActivity, preloadLikelyScreens, SeriesActivity, SettingsActivity } from '../lazy_screens';
 import { FitLabel } from './fit_label';
@@ -81,9 +82,12 @@ function useConnectionBanner(): void {
   useEffect(() => {
     const checks = generation;
     const timer = bannerTimer;
-    void initConnectivity();
+    // The first check waits for the shell's first frame: its request is no part of what the frame
+    // shows, and sending it from the commit would lengthen the task that paints the shell.
+    const cancelFirst = afterNextFrame(() => void initConnectivity());
     const off = getPlatform().connectivity.onChange(updateConnectionStatus);
     return () => {
+      cancelFirst();
       off();
       // Checks still running when the shell goes apply nothing.
       checks.current++;
