@@ -1,5 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { startTransition, useEffect, useLayoutEffect } from 'react';
+import { createRoot } from 'react-dom/client';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { withoutAct } from '../test/without_act';
 import { CustomFadeInImage } from './custom_fade_in_image';
 
 const placeholder = <span data-testid="dots">…</span>;
@@ -53,6 +56,43 @@ describe('CustomFadeInImage', () => {
     expect(screen.queryByTestId('dots')).toBeNull();
     expect(img().style.opacity).toBe('1');
     expect(img().style.transition).toBe('none');
+  });
+
+  it("a complete picture in a page drawn as a transition shows in that frame, and the page's effects wait for their task", async () => {
+    const complete = vi.spyOn(HTMLImageElement.prototype, 'complete', 'get').mockReturnValue(true);
+    const width = vi.spyOn(HTMLImageElement.prototype, 'naturalWidth', 'get').mockReturnValue(640);
+    const order: string[] = [];
+    const host = document.createElement('div');
+    function After() {
+      // Runs after the picture's own layout step, before the frame is painted.
+      useLayoutEffect(() => {
+        const picture = host.querySelector('img')!;
+        const cover = host.querySelector<HTMLElement>('[data-testid="fade-in-placeholder"]');
+        order.push(`shown: opacity ${picture.style.opacity}, placeholder ${cover ? cover.style.visibility || 'visible' : 'gone'}`);
+        queueMicrotask(() => order.push('task over'));
+      }, []);
+      useEffect(() => void order.push('effects'), []);
+      return null;
+    }
+    const root = createRoot(host);
+    try {
+      await withoutAct(async (until) => {
+        startTransition(() =>
+          root.render(
+            <>
+              <CustomFadeInImage height={100} image="cached.jpg" placeholder={placeholder} />
+              <After />
+            </>,
+          ),
+        );
+        await until(() => order.includes('effects') && host.querySelector('[data-phase="shown"]') !== null);
+        root.unmount();
+      });
+    } finally {
+      complete.mockRestore();
+      width.mockRestore();
+    }
+    expect(order).toEqual(['shown: opacity 1, placeholder hidden', 'task over', 'effects']);
   });
 
   it('a new address starts again from the placeholder', () => {

@@ -1,7 +1,9 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import { useState } from 'react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { startTransition, useEffect, useLayoutEffect, useState } from 'react';
+import { createRoot } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FakePlatform, setPlatform } from '../platform/platform';
+import { withoutAct } from '../test/without_act';
 import { appNavigator, NavigatorHost, useBackCloses, useNavigator } from './navigator';
 
 function Counter({ name }: { name: string }) {
@@ -150,5 +152,31 @@ describe('navigator', () => {
       expect(closed).toEqual(['second', 'first']);
       expect(fake.exited).toBe(true);
     });
+  });
+});
+
+describe('a page put in as a transition', () => {
+  it('runs its effects after the task that shows it, not inside it', async () => {
+    cleanup();
+    const order: string[] = [];
+    function Next() {
+      useLayoutEffect(() => {
+        order.push('shown');
+        queueMicrotask(() => order.push('task over'));
+      }, []);
+      useEffect(() => void order.push('effects'), []);
+      return <p>next</p>;
+    }
+    const host = document.createElement('div');
+    const root = createRoot(host);
+    await withoutAct(async (until) => {
+      root.render(<NavigatorHost home={<p>first</p>} />);
+      await until(() => host.textContent === 'first');
+      startTransition(() => appNavigator.replace(<Next />));
+      await until(() => order.includes('effects'));
+      expect(host.textContent).toBe('next');
+      root.unmount();
+    });
+    expect(order).toEqual(['shown', 'task over', 'effects']);
   });
 });
