@@ -23,9 +23,8 @@ type Phase = 'loading' | 'fading' | 'shown';
 
 function FadeInImage({ height, image, placeholder, width }: CustomFadeInImageProps): ReactElement {
   const img = useRef<HTMLImageElement>(null);
-  const [phase, setPhase] = useState<Phase>('loading');
-
   const cover = useRef<HTMLDivElement>(null);
+  const [phase, setPhase] = useState<Phase>('loading');
 
   useLayoutEffect(() => {
     // Complete before the first paint: it came from the cache, so no placeholder and no fade. The

@@ -7,10 +7,6 @@ import type { CSSProperties, ReactElement } from 'react';
 import type { AppThemeState } from '../../../utils/app_theme';
 import type { Matches, Team1, Team1Score } from '../../../model/response/matches_list_response_model';
 import icVs from '../../../assets/images/ic_vs.svg';
-
-/** Design sizes of the status chip's mark and of the "vs" between the sides. */
-export const STATUS_MARK_SIZE = 10;
-export const VS_SIZE = 28;
 import { CupMark } from '../../../common/cup_mark';
 import { TeamAvatar } from '../../../common/team_avatar';
 import {
@@ -23,6 +19,10 @@ import {
   statusKind,
   type InningsLike,
 } from './match_card_text';
+
+/** Design sizes of the status chip's mark and of the "vs" between the sides. */
+export const STATUS_MARK_SIZE = 10;
+export const VS_SIZE = 28;
 
 const ONE_LINE: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
 
