@@ -6,8 +6,9 @@
  * The finished county Test of the lists (151402) has its scorecard kept in ../fixtures/mcenter.
  *
  * A match id the match centre does not play answers as a match without coverage yet: empty
- * commentary and overs pages, a scorecard without innings, empty match facts and a 204 for a squad,
- * so a match card of another list opens on "not started" faces instead of failing.
+ * commentary and overs pages, a scorecard without innings and a 204 for a squad, so a match card of
+ * another list opens on "not started" faces instead of failing. Its match facts are what the lists
+ * say of it (sides, series, venue, times, status), so its match screen is titled like any other.
  */
 import { readFileSync } from 'node:fs';
 import type { Reply, Router, StandinRequest } from '../server';
@@ -22,7 +23,7 @@ import {
   upcomingTimes,
   type PlayedMatch,
 } from '../live/matches';
-import { resolveTimes } from './match_lists';
+import { allListedMatches, resolveTimes } from './match_lists';
 import { commentaryAnswer, headerBeforePlay, matchInfoAnswer, momentOf, NO_RESULT, oversAnswer, scorecardAnswer, squadAnswer } from '../live/answers';
 
 const FIXTURES = new URL('../fixtures/mcenter/', import.meta.url);
@@ -76,6 +77,45 @@ function listedFacts(id: number, now: number): unknown | undefined {
   // The match facts carry their times as numbers, not as the lists' texts.
   for (const key of ['matchStartTimestamp', 'matchCompleteTimestamp']) if (typeof info[key] === 'string') info[key] = Number(info[key]);
   return { matchInfo: info, venueInfo: m.venueInfo };
+}
+
+type Obj = Record<string, unknown>;
+
+/** Match facts built from a match's own entry in the lists, for a listed match with nothing more kept. */
+function factsFromLists(id: number, now: number): unknown | undefined {
+  const listed = allListedMatches(now).find((l) => l.entry.matchInfo.matchId === id);
+  if (!listed) return undefined;
+  const m = listed.entry.matchInfo as Obj & { matchId: number; seriesId: number; seriesName: string; startDate: string; state: string };
+  const side = (t: unknown) => {
+    const team = (t ?? {}) as Obj;
+    return { id: team.teamId, name: team.teamName, shortName: team.teamSName };
+  };
+  const venue = (m.venueInfo ?? {}) as Obj;
+  const start = Number(m.startDate);
+  const time = (v: unknown) => (v === undefined ? undefined : Number(v));
+  return {
+    matchInfo: {
+      matchId: m.matchId,
+      matchDescription: m.matchDesc,
+      matchFormat: m.matchFormat,
+      matchType: listed.group,
+      complete: m.state === 'Complete',
+      domestic: listed.group === 'Domestic',
+      matchStartTimestamp: start,
+      matchCompleteTimestamp: time(m.endDate),
+      year: new Date(start).getUTCFullYear(),
+      state: m.state,
+      team1: side(m.team1),
+      team2: side(m.team2),
+      series: { id: m.seriesId, name: m.seriesName, startDate: time(m.seriesStartDt), endDate: time(m.seriesEndDt) },
+      venue: { id: venue.id, name: venue.ground, city: venue.city, timezone: venue.timezone, latitude: venue.latitude, longitude: venue.longitude },
+      status: m.status,
+      playersOfTheMatch: [],
+      matchTeamInfo: [],
+      isMatchNotCovered: false,
+    },
+    venueInfo: { ground: venue.ground, city: venue.city, timezone: venue.timezone },
+  };
 }
 
 function listedSquad(id: number, teamId: number): unknown | undefined {
@@ -145,7 +185,7 @@ export function registerMcenterRoutes(r: Router): void {
       const moment = { start: u.start, end: u.end, state: 'Upcoming', status: u.status, complete: false, result: { ...NO_RESULT }, playersOfTheMatch: [], matchTeamInfo: [] };
       return { json: matchInfoAnswer(UPCOMING, moment, SERIES_DATES[id](u.start)) };
     }
-    return { json: listedFacts(id, req.now) ?? {} };
+    return { json: listedFacts(id, req.now) ?? factsFromLists(id, req.now) ?? {} };
   });
 
   r.cricket('stats/v1/venue/:id#', (req): Reply => ({ json: fixture(`venue_stats_${req.params.id}.json`) ?? { venueStats: [] } }));

@@ -46,4 +46,16 @@ describe('listed matches', () => {
     expect((await api().getScorecardMatchInfo(151011)).matchInfo?.matchFormat).toBe('ODI');
     expect((await api().getMatchTeam(151011, 6)).players).toBeUndefined();
   });
+
+  it('a listed match with nothing more kept has the facts its list entry gives', async () => {
+    const info = (await api().getScorecardMatchInfo(151001)).matchInfo!;
+    expect([info.team1?.shortName, info.team2?.shortName, info.matchFormat, info.matchDescription]).toEqual(['IND', 'WI', 'T20', '1st T20I']);
+    expect([info.series?.name, info.venue?.name, info.state, info.status]).toEqual(['West Indies tour of India, 2026', 'Eden Gardens', 'Complete', 'India won by 7 wkts']);
+    expect(info.matchStartTimestamp).toBeLessThan(info.matchCompleteTimestamp!);
+    expect(info.matchCompleteTimestamp).toBeLessThan(NOW);
+  });
+
+  it('a match the lists do not hold still answers empty facts', async () => {
+    expect((await api().getScorecardMatchInfo(999_999)).matchInfo).toBeUndefined();
+  });
 });
