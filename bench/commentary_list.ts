@@ -4,7 +4,8 @@
  * `OverListPaginateWidget` over 450 overs in the shared list page (bench/_list_page.ts: Chromium at
  * 414 × 896, the CPU slowed down four times), and prints for each list the mount time and the frame
  * times of scrolling down it, each beside its goal, then how many frames missed, the main-thread
- * work of a scroll frame, and (Live tab) the same scroll with the prints silenced.
+ * work of a scroll frame, the same scroll again over rows already measured and (Live tab) that once
+ * more with the prints silenced.
  * Frame times come in whole frames (16.7 ms), so the count of frames over 18 ms moves before the p95
  * does; on a shared machine compare runs taken back to back.
  */
@@ -81,9 +82,13 @@ try {
     const steady = await page.call<ScrollResult>('scroll', SCROLL_FRAMES, SCROLL_STEP_PX);
     const m1 = await metrics();
     const perFrame = (name: string) => ((m1[name] ?? 0) - (m0[name] ?? 0)) / SCROLL_FRAMES;
+    // The first scroll meets every row unmeasured: the list draws it at a guessed height, measures
+    // it and draws again. The same scroll again, over rows whose heights the list now knows, tells
+    // how much of a frame that costs.
+    const again = await page.call<ScrollResult>('scroll', SCROLL_FRAMES, SCROLL_STEP_PX);
     // The Live tab prints every scroll position (gathered into a print a quarter of a second); with
-    // a debugger attached, as here, a print costs more than on a phone. The same steady scroll with
-    // the prints going nowhere tells what they still cost. The Overs tab prints nothing.
+    // a debugger attached, as here, a print costs more than on a phone. The second scroll once more
+    // with the prints going nowhere tells what they still cost. The Overs tab prints nothing.
     let silent: ScrollResult | undefined;
     if (which === 'mount') {
       await page.call('silencePrints', true);
@@ -92,7 +97,7 @@ try {
     }
     const fling = await page.call<ScrollResult>('scroll', 120, 400);
     return {
-      silent, mounts, steady, fling, work: { layouts: perFrame('LayoutCount'), styles: perFrame('RecalcStyleCount'), taskMs: perFrame('TaskDuration') * 1000, layoutMs: perFrame('LayoutDuration') * 1000, styleMs: perFrame('RecalcStyleDuration') * 1000, scriptMs: perFrame('ScriptDuration') * 1000 } };
+      silent, again, mounts, steady, fling, work: { layouts: perFrame('LayoutCount'), styles: perFrame('RecalcStyleCount'), taskMs: perFrame('TaskDuration') * 1000, layoutMs: perFrame('LayoutDuration') * 1000, styleMs: perFrame('RecalcStyleDuration') * 1000, scriptMs: perFrame('ScriptDuration') * 1000 } };
   };
   const slow = (times: number[]) => times.filter((t) => t > 18).length;
   const report = (title: string, r: Awaited<ReturnType<typeof measure>>, was: { mount: string; scroll: string }) => {
@@ -102,8 +107,9 @@ try {
     console.log(goalLine(`scroll ${SCROLL_FRAMES} frames × ${SCROLL_STEP_PX} px, p95 frame`, percentile(r.steady.times, 95), { max: 18, unit: 'ms', was: was.scroll }));
     console.log(goalLine('fling 120 frames × 400 px, p95 frame', percentile(r.fling.times, 95), { max: 18, unit: 'ms', was: was.scroll }));
     console.log(
-      `    frames over 18 ms: scroll ${slow(r.steady.times)} of ${r.steady.times.length}, fling ${slow(r.fling.times)} of ${r.fling.times.length}` +
-        (r.silent ? `; scroll with the prints silenced: p95 ${percentile(r.silent.times, 95).toFixed(1)} ms, ${slow(r.silent.times)} of ${r.silent.times.length} frames over 18 ms` : ''),
+      `    frames over 18 ms: scroll ${slow(r.steady.times)} of ${r.steady.times.length}, fling ${slow(r.fling.times)} of ${r.fling.times.length}; ` +
+        `the scroll again over measured rows: p95 ${percentile(r.again.times, 95).toFixed(1)} ms, ${slow(r.again.times)} over 18 ms` +
+        (r.silent ? `; and with the prints silenced: p95 ${percentile(r.silent.times, 95).toFixed(1)} ms, ${slow(r.silent.times)} over 18 ms` : ''),
     );
     console.log(
       `    per scroll frame: ${r.work.taskMs.toFixed(1)} ms of main-thread work (script ${r.work.scriptMs.toFixed(1)}, style ${r.work.styleMs.toFixed(1)}, layout ${r.work.layoutMs.toFixed(1)}), ${r.work.layouts.toFixed(2)} layouts and ${r.work.styles.toFixed(2)} style recalculations`,
