@@ -27,8 +27,18 @@ export function goalNote(value: number, goal: Goal): string {
   return `(goal ${bounds}${was}) ${meets(value, goal) ? 'met' : 'MISSED'}`;
 }
 
+/**
+ * The figure as text with `digits` decimals, or more where fewer would round it onto the other side
+ * of its goal ("50 ms … MISSED" for 50.1 against ≤ 50 reads as a contradiction; "50.1 ms" does not).
+ */
+export function figureText(value: number, goal: Goal, digits: number): string {
+  let d = digits;
+  while (d < 3 && Number.isFinite(value) && meets(Number(value.toFixed(d)), goal) !== meets(value, goal)) d++;
+  return value.toFixed(d);
+}
+
 /** One line: the label, the figure and its goal note. */
 export function goalLine(label: string, value: number, goal: Goal, digits = 1, width = 44): string {
   const unit = goal.unit ? ` ${goal.unit}` : '';
-  return `  ${label.padEnd(width)} ${(value.toFixed(digits) + unit).padStart(12)}  ${goalNote(value, goal)}`;
+  return `  ${label.padEnd(width)} ${(figureText(value, goal, digits) + unit).padStart(12)}  ${goalNote(value, goal)}`;
 }
