@@ -85,7 +85,7 @@ type Obj = Record<string, unknown>;
 function factsFromLists(id: number, now: number): unknown | undefined {
   const listed = allListedMatches(now).find((l) => l.entry.matchInfo.matchId === id);
   if (!listed) return undefined;
-  const m = listed.entry.matchInfo as Obj & { matchId: number; seriesId: number; seriesName: string; startDate: string; state: string };
+  const m = listed.entry.matchInfo;
   const side = (t: unknown) => {
     const team = (t ?? {}) as Obj;
     return { id: team.teamId, name: team.teamName, shortName: team.teamSName };
