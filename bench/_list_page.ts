@@ -38,7 +38,7 @@ export const app = (p: string): string => JSON.stringify(join(root, 'src', p));
  * `timeMount(draw, rowSelector)` times a mount until the first frame with rows has been painted;
  * `scroll(frames, step)` scrolls the list's own scroller, found by walking up from its first row so
  * the page does not depend on the virtualiser's markup; `silencePrints(true)` stops the app's prints
- * reaching the console, to tell their cost apart.
+ * reaching the console, to tell their cost apart; `calibrate()` times a fixed piece of page work.
  */
 export const PAGE_PRELUDE = `
 import { createRoot, type Root } from 'react-dom/client';
@@ -123,6 +123,32 @@ const consoleLog = console.log;
 /** Whether the page's prints reach the console (and the debugger attached to it) or go nowhere. */
 function silencePrints(silent: boolean): void {
   console.log = silent ? () => {} : consoleLog;
+}
+
+/**
+ * A fixed piece of page work (rows of text made, laid out and taken away, the way a list draws its
+ * rows), timed in ms, median of five: the same figure from run to run on a quiet machine, so a run's
+ * figures can be read against how busy the shared machine was while they were taken.
+ */
+function calibrate(): number {
+  const times: number[] = [];
+  for (let run = 0; run < 5; run++) {
+    const t0 = performance.now();
+    const box = document.createElement('div');
+    box.style.cssText = 'position:absolute;left:0;top:0;width:414px;visibility:hidden';
+    for (let i = 0; i < 300; i++) {
+      const row = document.createElement('div');
+      row.style.cssText = 'display:flex;gap:6px;padding:8px 14px;font:13px sans-serif';
+      row.textContent = 'Santner to Patel, ' + i + ' runs, driven through the covers and into the fence';
+      box.appendChild(row);
+    }
+    document.body.appendChild(box);
+    void box.offsetHeight;
+    box.remove();
+    times.push(performance.now() - t0);
+  }
+  times.sort((a, b) => a - b);
+  return times[2];
 }
 
 async function scroll(frames: number, step: number): Promise<{ times: number[]; rows: number; reachedPx: number }> {

@@ -5,7 +5,9 @@
  * 414 × 896, the CPU slowed down four times), and prints for each list the mount time and the frame
  * times of scrolling down it, each beside its goal, then how many frames missed, the main-thread
  * work of a scroll frame, the same scroll again over rows already measured and (Live tab) that once
- * more with the prints silenced.
+ * more with the prints silenced. Each scroll figure is the median of three rounds, each on a list
+ * mounted afresh; a last line times a fixed piece of page work before and after, to tell how busy
+ * the shared machine was.
  * Frame times come in whole frames (16.7 ms), so the count of frames over 18 ms moves before the p95
  * does; on a shared machine compare runs taken back to back.
  */
@@ -14,6 +16,10 @@ import { app, DEVICE_SCALE, median, MOUNT_RUNS, openListPage, percentile, ROWS, 
 
 const OVERS = 450;
 const SETTLE_MS = 1000;
+const SCROLL_ROUNDS = 3;
+const FLING_FRAMES = 120;
+const FLING_STEP_PX = 400;
+const LABEL_WIDTH = 52;
 
 const page = await openListPage(
   'commentary_list',
@@ -66,7 +72,7 @@ function mountOvers(): Promise<number> {
   );
 }
 
-(window as unknown as { bench: unknown }).bench = { mount, mountOvers, scroll, silencePrints };
+(window as unknown as { bench: unknown }).bench = { mount, mountOvers, scroll, silencePrints, calibrate };
 `,
 );
 
@@ -76,53 +82,83 @@ try {
   const measure = async (which: 'mount' | 'mountOvers') => {
     const mounts: number[] = [];
     for (let i = 0; i < MOUNT_RUNS; i++) mounts.push(await page.call<number>(which));
-    // A reader looks at the list a moment before scrolling it; the mounts' garbage is collected then.
-    await page.page.waitForTimeout(SETTLE_MS);
-    const m0 = await metrics();
-    const steady = await page.call<ScrollResult>('scroll', SCROLL_FRAMES, SCROLL_STEP_PX);
-    const m1 = await metrics();
-    const perFrame = (name: string) => ((m1[name] ?? 0) - (m0[name] ?? 0)) / SCROLL_FRAMES;
-    // The first scroll meets every row unmeasured: the list draws it at a guessed height, measures
-    // it and draws again. The same scroll again, over rows whose heights the list now knows, tells
-    // how much of a frame that costs.
-    const again = await page.call<ScrollResult>('scroll', SCROLL_FRAMES, SCROLL_STEP_PX);
-    // The Live tab prints every scroll position (gathered into a print a quarter of a second); with
-    // a debugger attached, as here, a print costs more than on a phone. The second scroll once more
-    // with the prints going nowhere tells what they still cost. The Overs tab prints nothing.
+    const steady: ScrollResult[] = [];
+    const fling: ScrollResult[] = [];
+    let again: ScrollResult | undefined;
     let silent: ScrollResult | undefined;
-    if (which === 'mount') {
-      await page.call('silencePrints', true);
-      silent = await page.call<ScrollResult>('scroll', SCROLL_FRAMES, SCROLL_STEP_PX);
-      await page.call('silencePrints', false);
+    const work: Record<string, number> = {};
+    // The machine is shared: one scroll can land in a busy moment of its neighbours. Each round
+    // mounts the list afresh and scrolls it, and the figure is the median round, as the hand-over's
+    // is the median start.
+    for (let round = 0; round < SCROLL_ROUNDS; round++) {
+      if (round > 0) await page.call(which);
+      // A reader looks at the list a moment before scrolling it; the mounts' garbage is collected then.
+      await page.page.waitForTimeout(SETTLE_MS);
+      const m0 = await metrics();
+      steady.push(await page.call<ScrollResult>('scroll', SCROLL_FRAMES, SCROLL_STEP_PX));
+      const m1 = await metrics();
+      for (const name of ['LayoutCount', 'RecalcStyleCount', 'TaskDuration', 'LayoutDuration', 'RecalcStyleDuration', 'ScriptDuration']) {
+        work[name] = (work[name] ?? 0) + ((m1[name] ?? 0) - (m0[name] ?? 0)) / SCROLL_FRAMES / SCROLL_ROUNDS;
+      }
+      if (round === SCROLL_ROUNDS - 1) {
+        // The first scroll meets every row unmeasured: the list draws it at a guessed height,
+        // measures it and draws again. The same scroll again, over rows whose heights the list now
+        // knows, tells how much of a frame that costs.
+        again = await page.call<ScrollResult>('scroll', SCROLL_FRAMES, SCROLL_STEP_PX);
+        // The Live tab prints every scroll position (gathered into a print a quarter of a second);
+        // with a debugger attached, as here, a print costs more than on a phone. The second scroll
+        // once more with the prints going nowhere tells what they still cost. The Overs tab prints
+        // nothing.
+        if (which === 'mount') {
+          await page.call('silencePrints', true);
+          silent = await page.call<ScrollResult>('scroll', SCROLL_FRAMES, SCROLL_STEP_PX);
+          await page.call('silencePrints', false);
+        }
+      }
+      fling.push(await page.call<ScrollResult>('scroll', FLING_FRAMES, FLING_STEP_PX));
     }
-    const fling = await page.call<ScrollResult>('scroll', 120, 400);
     return {
-      silent, again, mounts, steady, fling, work: { layouts: perFrame('LayoutCount'), styles: perFrame('RecalcStyleCount'), taskMs: perFrame('TaskDuration') * 1000, layoutMs: perFrame('LayoutDuration') * 1000, styleMs: perFrame('RecalcStyleDuration') * 1000, scriptMs: perFrame('ScriptDuration') * 1000 } };
+      silent, again: again!, mounts, steady, fling,
+      work: { layouts: work.LayoutCount, styles: work.RecalcStyleCount, taskMs: work.TaskDuration * 1000, layoutMs: work.LayoutDuration * 1000, styleMs: work.RecalcStyleDuration * 1000, scriptMs: work.ScriptDuration * 1000 },
+    };
   };
   const slow = (times: number[]) => times.filter((t) => t > 18).length;
+  /** The round whose p95 is the median, so its other figures are that round's too. */
+  const medianRound = (rounds: ScrollResult[]): ScrollResult => {
+    const sorted = [...rounds].sort((a, b) => percentile(a.times, 95) - percentile(b.times, 95));
+    return sorted[Math.floor((sorted.length - 1) / 2)];
+  };
+  const p95s = (rounds: ScrollResult[]) => rounds.map((r) => percentile(r.times, 95).toFixed(1)).join(', ');
   const report = (title: string, r: Awaited<ReturnType<typeof measure>>, was: { mount: string; scroll: string }) => {
+    const steady = medianRound(r.steady);
+    const fling = medianRound(r.fling);
     console.log(title);
-    console.log(goalLine(`mount, median of ${MOUNT_RUNS}`, median(r.mounts), { max: 120, unit: 'ms', was: was.mount }));
-    console.log(goalLine(`mount, worst of ${MOUNT_RUNS}`, Math.max(...r.mounts), { max: 120, unit: 'ms', was: was.mount }));
-    console.log(goalLine(`scroll ${SCROLL_FRAMES} frames × ${SCROLL_STEP_PX} px, p95 frame`, percentile(r.steady.times, 95), { max: 18, unit: 'ms', was: was.scroll }));
-    console.log(goalLine('fling 120 frames × 400 px, p95 frame', percentile(r.fling.times, 95), { max: 18, unit: 'ms', was: was.scroll }));
+    console.log(goalLine(`mount, median of ${MOUNT_RUNS}`, median(r.mounts), { max: 120, unit: 'ms', was: was.mount }, 1, LABEL_WIDTH));
+    console.log(goalLine(`mount, worst of ${MOUNT_RUNS}`, Math.max(...r.mounts), { max: 120, unit: 'ms', was: was.mount }, 1, LABEL_WIDTH));
+    console.log(goalLine(`scroll ${SCROLL_FRAMES} frames × ${SCROLL_STEP_PX} px, p95 frame, median of ${SCROLL_ROUNDS}`, percentile(steady.times, 95), { max: 18, unit: 'ms', was: was.scroll }, 1, LABEL_WIDTH));
+    console.log(goalLine(`fling ${FLING_FRAMES} frames × ${FLING_STEP_PX} px, p95 frame, median of ${SCROLL_ROUNDS}`, percentile(fling.times, 95), { max: 18, unit: 'ms', was: was.scroll }, 1, LABEL_WIDTH));
     console.log(
-      `    frames over 18 ms: scroll ${slow(r.steady.times)} of ${r.steady.times.length}, fling ${slow(r.fling.times)} of ${r.fling.times.length}; ` +
-        `the scroll again over measured rows: p95 ${percentile(r.again.times, 95).toFixed(1)} ms, ${slow(r.again.times)} over 18 ms` +
+      `    p95 of each round: scroll ${p95s(r.steady)} ms, fling ${p95s(r.fling)} ms; frames over 18 ms: scroll ${r.steady.map((x) => slow(x.times)).join(', ')} of ${SCROLL_FRAMES}, fling ${r.fling.map((x) => slow(x.times)).join(', ')} of ${FLING_FRAMES}`,
+    );
+    console.log(
+      `    the scroll again over measured rows: p95 ${percentile(r.again.times, 95).toFixed(1)} ms, ${slow(r.again.times)} over 18 ms` +
         (r.silent ? `; and with the prints silenced: p95 ${percentile(r.silent.times, 95).toFixed(1)} ms, ${slow(r.silent.times)} over 18 ms` : ''),
     );
     console.log(
       `    per scroll frame: ${r.work.taskMs.toFixed(1)} ms of main-thread work (script ${r.work.scriptMs.toFixed(1)}, style ${r.work.styleMs.toFixed(1)}, layout ${r.work.layoutMs.toFixed(1)}), ${r.work.layouts.toFixed(2)} layouts and ${r.work.styles.toFixed(2)} style recalculations`,
     );
     console.log(
-      `    mounts ${r.mounts.map((m) => m.toFixed(0)).join(', ')} ms; scroll p50 ${median(r.steady.times).toFixed(1)} ms, max ${Math.max(...r.steady.times).toFixed(1)} ms, at most ${r.steady.rows} rows drawn; fling p50 ${median(r.fling.times).toFixed(1)} ms, at most ${r.fling.rows} rows drawn`,
+      `    mounts ${r.mounts.map((m) => m.toFixed(0)).join(', ')} ms; median scroll p50 ${median(steady.times).toFixed(1)} ms, max ${Math.max(...steady.times).toFixed(1)} ms, at most ${steady.rows} rows drawn; fling p50 ${median(fling.times).toFixed(1)} ms, at most ${fling.rows} rows drawn`,
     );
   };
 
+  const before = await page.call<number>('calibrate');
   const commentary = await measure('mount');
   const oversResult = await measure('mountOvers');
+  const after = await page.call<number>('calibrate');
   report(`commentary list, ${ROWS} lines, Chromium ${VIEWPORT.width}×${VIEWPORT.height} at ${DEVICE_SCALE}×, CPU ${CPU_SLOWDOWN}× slower`, commentary, { mount: '118–170 ms', scroll: '33–50 ms' });
   report(`overs list, ${OVERS} overs, Chromium ${VIEWPORT.width}×${VIEWPORT.height} at ${DEVICE_SCALE}×, CPU ${CPU_SLOWDOWN}× slower`, oversResult, { mount: '93–114 ms', scroll: '33–50 ms' });
+  console.log(`the machine meanwhile: a fixed piece of page work took ${before.toFixed(1)} ms before the lists and ${after.toFixed(1)} ms after (the larger, the busier the shared machine)`);
 } finally {
   await page.close();
 }
