@@ -1,8 +1,8 @@
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
-import { bootSplash } from './scripts/vite_boot_splash';
-import { contentSecurityPolicy } from './src/config/content_security_policy';
-import { readSettings } from './src/config/settings';
+import { bootSplash } from './scripts/vite_boot_splash.ts';
+import { contentSecurityPolicy } from './src/config/content_security_policy.ts';
+import { readSettings } from './src/config/settings.ts';
 
 /** Puts the Content-Security-Policy first in the built page's head (the dev server's page has none). */
 function securityPolicy(): Plugin {

@@ -11,8 +11,8 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { loadEnv, type Plugin, type Rollup } from 'vite';
-import { readSettings } from '../src/config/settings';
-import { START_PICTURES_META } from '../src/screens/start_pictures';
+import { readSettings } from '../src/config/settings.ts';
+import { START_PICTURES_META } from '../src/screens/start_pictures.ts';
 
 const ADDRESS_MARK = '<!--crestova:product-web-address-->';
 const SPLASH_FONT = /inter-latin-400-normal[^/]*\.woff2$/;
