@@ -84,8 +84,6 @@ try {
     for (let i = 0; i < MOUNT_RUNS; i++) mounts.push(await page.call<number>(which));
     const steady: ScrollResult[] = [];
     const fling: ScrollResult[] = [];
-    let again: ScrollResult | undefined;
-    let silent: ScrollResult | undefined;
     const work: Record<string, number> = {};
     // The machine is shared: one scroll can land in a busy moment of its neighbours. Each round
     // mounts the list afresh and scrolls it, and the figure is the median round, as the hand-over's
@@ -100,25 +98,23 @@ try {
       for (const name of ['LayoutCount', 'RecalcStyleCount', 'TaskDuration', 'LayoutDuration', 'RecalcStyleDuration', 'ScriptDuration']) {
         work[name] = (work[name] ?? 0) + ((m1[name] ?? 0) - (m0[name] ?? 0)) / SCROLL_FRAMES / SCROLL_ROUNDS;
       }
-      if (round === SCROLL_ROUNDS - 1) {
-        // The first scroll meets every row unmeasured: the list draws it at a guessed height,
-        // measures it and draws again. The same scroll again, over rows whose heights the list now
-        // knows, tells how much of a frame that costs.
-        again = await page.call<ScrollResult>('scroll', SCROLL_FRAMES, SCROLL_STEP_PX);
-        // The Live tab prints every scroll position (gathered into a print a quarter of a second);
-        // with a debugger attached, as here, a print costs more than on a phone. The second scroll
-        // once more with the prints going nowhere tells what they still cost. The Overs tab prints
-        // nothing.
-        if (which === 'mount') {
-          await page.call('silencePrints', true);
-          silent = await page.call<ScrollResult>('scroll', SCROLL_FRAMES, SCROLL_STEP_PX);
-          await page.call('silencePrints', false);
-        }
-      }
       fling.push(await page.call<ScrollResult>('scroll', FLING_FRAMES, FLING_STEP_PX));
     }
+    // The first scroll meets every row unmeasured: the list draws it at a guessed height, measures
+    // it and draws again. The same scroll again on the last round's list, over rows whose heights it
+    // now knows, tells how much of a frame that costs.
+    const again = await page.call<ScrollResult>('scroll', SCROLL_FRAMES, SCROLL_STEP_PX);
+    // The Live tab prints every scroll position (gathered into a print a quarter of a second); with
+    // a debugger attached, as here, a print costs more than on a phone. The second scroll once more
+    // with the prints going nowhere tells what they still cost. The Overs tab prints nothing.
+    let silent: ScrollResult | undefined;
+    if (which === 'mount') {
+      await page.call('silencePrints', true);
+      silent = await page.call<ScrollResult>('scroll', SCROLL_FRAMES, SCROLL_STEP_PX);
+      await page.call('silencePrints', false);
+    }
     return {
-      silent, again: again!, mounts, steady, fling,
+      silent, again, mounts, steady, fling,
       work: { layouts: work.LayoutCount, styles: work.RecalcStyleCount, taskMs: work.TaskDuration * 1000, layoutMs: work.LayoutDuration * 1000, styleMs: work.RecalcStyleDuration * 1000, scriptMs: work.ScriptDuration * 1000 },
     };
   };
