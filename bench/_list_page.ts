@@ -38,7 +38,8 @@ export const app = (p: string): string => JSON.stringify(join(root, 'src', p));
  * `timeMount(draw, rowSelector)` times a mount until the first frame with rows has been painted;
  * `scroll(frames, step)` scrolls the list's own scroller, found by walking up from its first row so
  * the page does not depend on the virtualiser's markup; `silencePrints(true)` stops the app's prints
- * reaching the console, to tell their cost apart; `calibrate()` times a fixed piece of page work.
+ * reaching the console, to tell their cost apart; `calibrate()` times a fixed piece of page work;
+ * `changeFrames(frames, change)` runs frames that change the standing list in one fixed way.
  */
 export const PAGE_PRELUDE = `
 import { createRoot, type Root } from 'react-dom/client';
@@ -149,6 +150,27 @@ function calibrate(): number {
   }
   times.sort((a, b) => a - b);
   return times[2];
+}
+
+/**
+ * Frames that each change the drawn list in one fixed way while it stands still: 'none' changes
+ * nothing, 'text' one line of text in the scroller, 'row' puts in a fresh copy of the first drawn row
+ * there and takes the last copy out, as a row coming into view and one leaving do, with neither React
+ * nor the virtualiser involved. The browser's own work for such a frame is what any list pays.
+ */
+async function changeFrames(frames: number, change: 'none' | 'text' | 'row'): Promise<void> {
+  const first = document.querySelector(rowSelector) as HTMLElement;
+  const probe = document.createElement('div');
+  // In the scroller but beside the virtualiser's own elements, which it measures.
+  scroller().appendChild(probe);
+  await frame();
+  for (let i = 0; i < frames; i++) {
+    if (change === 'text') probe.textContent = 'over ' + i;
+    else if (change === 'row') probe.replaceChildren(first.cloneNode(true));
+    await frame();
+  }
+  probe.remove();
+  await frame();
 }
 
 async function scroll(frames: number, step: number): Promise<{ times: number[]; rows: number; reachedPx: number }> {

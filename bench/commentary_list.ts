@@ -5,7 +5,8 @@
  * 414 × 896, the CPU slowed down four times), and prints for each list the mount time and the frame
  * times of scrolling down it, each beside its goal, then how many frames missed, the main-thread
  * work of a scroll frame, the same scroll again over rows already measured and (Live tab) that once
- * more with the prints silenced. Each scroll figure is the median of three rounds, each on a list
+ * more with the prints silenced, and what the browser's own work takes of a frame on the same list
+ * when it changes one line of text or puts in a copy of a row. Each scroll figure is the median of three rounds, each on a list
  * mounted afresh; a last line times a fixed piece of page work before and after, to tell how busy
  * the shared machine was.
  * Frame times come in whole frames (16.7 ms), so the count of frames over 18 ms moves before the p95
@@ -20,6 +21,7 @@ const SCROLL_ROUNDS = 3;
 const FLING_FRAMES = 120;
 const FLING_STEP_PX = 400;
 const LABEL_WIDTH = 52;
+const CHANGE_FRAMES = 120;
 
 const page = await openListPage(
   'commentary_list',
@@ -72,7 +74,7 @@ function mountOvers(): Promise<number> {
   );
 }
 
-(window as unknown as { bench: unknown }).bench = { mount, mountOvers, scroll, silencePrints, calibrate };
+(window as unknown as { bench: unknown }).bench = { mount, mountOvers, scroll, silencePrints, calibrate, changeFrames };
 `,
 );
 
@@ -113,8 +115,17 @@ try {
       silent = await page.call<ScrollResult>('scroll', SCROLL_FRAMES, SCROLL_STEP_PX);
       await page.call('silencePrints', false);
     }
+    // What a frame costs the browser itself on this list, whatever draws the rows: the budget left
+    // for the list's own work is a frame less that.
+    const share: Record<string, number> = {};
+    for (const change of ['none', 'text', 'row'] as const) {
+      const c0 = await metrics();
+      await page.call('changeFrames', CHANGE_FRAMES, change);
+      const c1 = await metrics();
+      share[change] = (((c1.TaskDuration ?? 0) - (c0.TaskDuration ?? 0)) * 1000) / (CHANGE_FRAMES + 2);
+    }
     return {
-      silent, again, mounts, steady, fling,
+      silent, again, mounts, steady, fling, share,
       work: { layouts: work.LayoutCount, styles: work.RecalcStyleCount, taskMs: work.TaskDuration * 1000, layoutMs: work.LayoutDuration * 1000, styleMs: work.RecalcStyleDuration * 1000, scriptMs: work.ScriptDuration * 1000 },
     };
   };
@@ -142,6 +153,9 @@ try {
     );
     console.log(
       `    per scroll frame: ${r.work.taskMs.toFixed(1)} ms of main-thread work (script ${r.work.scriptMs.toFixed(1)}, style ${r.work.styleMs.toFixed(1)}, layout ${r.work.layoutMs.toFixed(1)}), ${r.work.layouts.toFixed(2)} layouts and ${r.work.styles.toFixed(2)} style recalculations`,
+    );
+    console.log(
+      `    the browser's own share, main-thread work per frame with the list standing still: ${r.share.none.toFixed(1)} ms changing nothing, ${r.share.text.toFixed(1)} ms changing a line of text, ${r.share.row.toFixed(1)} ms putting in a copy of a drawn row (without React or the virtualiser)`,
     );
     console.log(
       `    mounts ${r.mounts.map((m) => m.toFixed(0)).join(', ')} ms; the median round: scroll p50 ${median(steady.times).toFixed(1)} ms, max ${Math.max(...steady.times).toFixed(1)} ms, at most ${steady.rows} rows drawn; fling p50 ${median(fling.times).toFixed(1)} ms, at most ${fling.rows} rows drawn`,
