@@ -39,7 +39,7 @@ export const app = (p: string): string => JSON.stringify(join(root, 'src', p));
  * `scroll(frames, step)` scrolls the list's own scroller, found by walking up from its first row so
  * the page does not depend on the virtualiser's markup; `silencePrints(true)` stops the app's prints
  * reaching the console, to tell their cost apart; `calibrate()` times a fixed piece of page work;
- * `changeFrames(frames, change)` runs frames that change the standing list in one fixed way.
+ * `changeFrames(frames, change, count)` runs frames that change the standing list in one fixed way.
  */
 export const PAGE_PRELUDE = `
 import { createRoot, type Root } from 'react-dom/client';
@@ -154,23 +154,29 @@ function calibrate(): number {
 
 /**
  * Frames that each change the drawn list in one fixed way while it stands still: 'none' changes
- * nothing, 'text' one line of text in the scroller, 'row' puts in a fresh copy of the first drawn row
- * there and takes the last copy out, as a row coming into view and one leaving do, with neither React
- * nor the virtualiser involved. The browser's own work for such a frame is what any list pays.
+ * nothing, 'text' one line of text in the scroller, 'rows' puts in fresh copies of count drawn rows
+ * there and takes the last frame's copies out, as rows coming into view and leaving do, with neither
+ * React nor the virtualiser involved. The browser's own work for such a frame is what any list pays.
  */
-async function changeFrames(frames: number, change: 'none' | 'text' | 'row'): Promise<void> {
-  const first = document.querySelector(rowSelector) as HTMLElement;
+async function changeFrames(frames: number, change: 'none' | 'text' | 'rows', count = 1): Promise<void> {
+  const drawn = [...document.querySelectorAll(rowSelector)];
   const probe = document.createElement('div');
   // In the scroller but beside the virtualiser's own elements, which it measures.
   scroller().appendChild(probe);
   await frame();
   for (let i = 0; i < frames; i++) {
     if (change === 'text') probe.textContent = 'over ' + i;
-    else if (change === 'row') probe.replaceChildren(first.cloneNode(true));
+    else if (change === 'rows') probe.replaceChildren(...Array.from({ length: count }, (_, k) => drawn[(i * count + k) % drawn.length].cloneNode(true)));
     await frame();
   }
   probe.remove();
   await frame();
+}
+
+/** The mean height of the rows drawn now, in CSS px. */
+function meanRowHeight(): number {
+  const drawn = [...document.querySelectorAll<HTMLElement>(rowSelector)];
+  return drawn.reduce((sum, row) => sum + row.offsetHeight, 0) / drawn.length;
 }
 
 async function scroll(frames: number, step: number): Promise<{ times: number[]; rows: number; reachedPx: number }> {

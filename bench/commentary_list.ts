@@ -74,7 +74,7 @@ function mountOvers(): Promise<number> {
   );
 }
 
-(window as unknown as { bench: unknown }).bench = { mount, mountOvers, scroll, silencePrints, calibrate, changeFrames };
+(window as unknown as { bench: unknown }).bench = { mount, mountOvers, scroll, silencePrints, calibrate, changeFrames, meanRowHeight };
 `,
 );
 
@@ -116,14 +116,16 @@ try {
       await page.call('silencePrints', false);
     }
     // What a frame costs the browser itself on this list, whatever draws the rows: the budget left
-    // for the list's own work is a frame less that.
-    const share: Record<string, number> = {};
-    for (const change of ['none', 'text', 'row'] as const) {
+    // for the list's own work is a frame less that. A fling brings in about a step's worth of rows
+    // each frame.
+    const flingRows = Math.max(1, Math.round(FLING_STEP_PX / (await page.call<number>('meanRowHeight'))));
+    const perFrame = async (change: 'none' | 'text' | 'rows', count = 1) => {
       const c0 = await metrics();
-      await page.call('changeFrames', CHANGE_FRAMES, change);
+      await page.call('changeFrames', CHANGE_FRAMES, change, count);
       const c1 = await metrics();
-      share[change] = (((c1.TaskDuration ?? 0) - (c0.TaskDuration ?? 0)) * 1000) / (CHANGE_FRAMES + 2);
-    }
+      return (((c1.TaskDuration ?? 0) - (c0.TaskDuration ?? 0)) * 1000) / (CHANGE_FRAMES + 2);
+    };
+    const share = { none: await perFrame('none'), text: await perFrame('text'), row: await perFrame('rows', 1), flingRows, fling: await perFrame('rows', flingRows) };
     return {
       silent, again, mounts, steady, fling, share,
       work: { layouts: work.LayoutCount, styles: work.RecalcStyleCount, taskMs: work.TaskDuration * 1000, layoutMs: work.LayoutDuration * 1000, styleMs: work.RecalcStyleDuration * 1000, scriptMs: work.ScriptDuration * 1000 },
@@ -155,7 +157,7 @@ try {
       `    per scroll frame: ${r.work.taskMs.toFixed(1)} ms of main-thread work (script ${r.work.scriptMs.toFixed(1)}, style ${r.work.styleMs.toFixed(1)}, layout ${r.work.layoutMs.toFixed(1)}), ${r.work.layouts.toFixed(2)} layouts and ${r.work.styles.toFixed(2)} style recalculations`,
     );
     console.log(
-      `    the browser's own share, main-thread work per frame with the list standing still: ${r.share.none.toFixed(1)} ms changing nothing, ${r.share.text.toFixed(1)} ms changing a line of text, ${r.share.row.toFixed(1)} ms putting in a copy of a drawn row (without React or the virtualiser)`,
+      `    the browser's own share, main-thread work per frame with the list standing still: ${r.share.none.toFixed(1)} ms changing nothing, ${r.share.text.toFixed(1)} ms changing a line of text, ${r.share.row.toFixed(1)} ms putting in a copy of a drawn row and ${r.share.fling.toFixed(1)} ms putting in ${r.share.flingRows}, a fling's rows a frame (without React or the virtualiser)`,
     );
     console.log(
       `    mounts ${r.mounts.map((m) => m.toFixed(0)).join(', ')} ms; the median round: scroll p50 ${median(steady.times).toFixed(1)} ms, max ${Math.max(...steady.times).toFixed(1)} ms, at most ${steady.rows} rows drawn; fling p50 ${median(fling.times).toFixed(1)} ms, at most ${fling.rows} rows drawn`,
