@@ -13,13 +13,23 @@ import { DOT_CYCLE_MS } from '../utils/dot_loader';
 afterEach(() => setIsLightTheme(true));
 
 describe('Shimmer', () => {
-  it('is grey with a white highlight sweeping every 1.5 s', () => {
+  it('is grey with a white highlight sweeping every 1.5 s, clipped to its shape', () => {
     render(<Shimmer width={40} height={40} circle />);
     const s = screen.getByTestId('shimmer');
     expect(s.style.backgroundColor).toBe('rgb(216, 216, 216)');
-    expect(s.style.backgroundImage).toContain('rgb(255, 255, 255) 50%');
-    expect(s.style.animation).toContain('1500ms');
     expect(s.style.borderRadius).toBe('50%');
+    expect(s.style.overflow).toBe('hidden');
+    const sweep = s.firstElementChild as HTMLElement;
+    expect(sweep.style.backgroundImage).toContain('rgb(255, 255, 255) 50%');
+    expect(sweep.style.animation).toContain('crestova-shimmer 1500ms');
+  });
+
+  it('moves its highlight by a transform, which the compositor runs without restyling the page each frame', () => {
+    const pageStyles = readFileSync(join(process.cwd(), 'src', 'styles.css'), 'utf8');
+    const keyframes = /@keyframes crestova-shimmer \{([^@]*)\}\s*$/m.exec(pageStyles)?.[1] ?? '';
+    expect(keyframes).toMatch(/transform: translateX\(-66\.6667%\)/);
+    expect(keyframes).not.toMatch(/background/);
+    expect(pageStyles).toMatch(/prefers-reduced-motion: reduce\) \{ \.crestova-shimmer-sweep \{ animation: none/);
   });
 });
 

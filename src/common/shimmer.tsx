@@ -17,25 +17,40 @@ export interface ShimmerProps {
   style?: CSSProperties;
 }
 
+/**
+ * The highlight is a band three boxes wide moved across the box by a transform, not a background
+ * position: the compositor runs a transform on its own, while a moving background is restyled and
+ * repainted on the main thread every frame, for as long as a picture stays missing.
+ */
 export function Shimmer({ width = '100%', height = '100%', borderRadius = 0, circle = false, style }: ShimmerProps): ReactElement {
   return (
-    <>
+    <div
+      aria-hidden
+      data-testid="shimmer"
+      className="crestova-shimmer"
+      style={{
+        width,
+        height,
+        flex: 'none',
+        borderRadius: circle ? '50%' : borderRadius,
+        backgroundColor: SHIMMER_BASE,
+        position: 'relative',
+        overflow: 'hidden',
+        ...style,
+      }}
+    >
       <div
-        aria-hidden
-        data-testid="shimmer"
-        className="crestova-shimmer"
+        className="crestova-shimmer-sweep"
         style={{
-          width,
-          height,
-          flex: 'none',
-          borderRadius: circle ? '50%' : borderRadius,
-          backgroundColor: SHIMMER_BASE,
+          position: 'absolute',
+          top: 0,
+          bottom: 0,
+          left: 0,
+          width: '300%',
           backgroundImage: `linear-gradient(90deg, ${SHIMMER_BASE} 0%, ${SHIMMER_BASE} 40%, ${SHIMMER_HIGHLIGHT} 50%, ${SHIMMER_BASE} 60%, ${SHIMMER_BASE} 100%)`,
-          backgroundSize: '300% 100%',
           animation: `crestova-shimmer ${SHIMMER_PERIOD_MS}ms linear infinite`,
-          ...style,
         }}
       />
-    </>
+    </div>
   );
 }
