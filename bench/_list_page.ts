@@ -42,6 +42,8 @@ export const app = (p: string): string => JSON.stringify(join(root, 'src', p));
  * `changeFrames(frames, change, count)` runs frames that change the standing list in one fixed way.
  */
 export const PAGE_PRELUDE = `
+import ${app('assets/fonts/inter.css')};
+import ${app('styles.css')};
 import { createRoot, type Root } from 'react-dom/client';
 import type { ReactElement } from 'react';
 import { ModelRegistryProvider } from ${app('common/model_hooks')};
@@ -97,7 +99,11 @@ let rowSelector = '[data-testid="commentary-row"]';
 
 const frame = () => new Promise<number>((r) => requestAnimationFrame(r));
 
+// The app's faces, loaded before any list is drawn, as they are long before a reader opens one.
+const fontsLoaded = Promise.all(['300', '400', '600', '700'].map((weight) => document.fonts.load(weight + ' 14px Inter')));
+
 async function timeMount(draw: (registry: ModelRegistry) => ReactElement, registry: ModelRegistry, selector: string): Promise<number> {
+  await fontsLoaded;
   root?.unmount();
   rowSelector = selector;
   await frame();
