@@ -34,7 +34,8 @@ export const app = (p: string): string => JSON.stringify(join(root, 'src', p));
 
 /**
  * What every list page starts with. `fillCommentary(model)` puts the 3,000 lines (an over separator
- * every sixth, fours, sixes and wickets, bold fragments) into a commentary model as a loaded match;
+ * every sixth, fours, sixes and wickets, bold fragments) into a commentary model as a loaded match,
+ * `fillScoreboard(model)` only the match header's score;
  * `timeMount(draw, rowSelector)` times a mount until the first frame with rows has been painted;
  * `scroll(frames, step)` scrolls the list's own scroller, found by walking up from its first row so
  * the page does not depend on the virtualiser's markup; `silencePrints(true)` stops the app's prints
@@ -81,17 +82,25 @@ function lines(n: number) {
   return out;
 }
 
-const teams = { currBatTeamId: 2, team1: { teamId: 13, teamName: 'New Zealand', teamSName: 'NZ' }, team2: { teamId: 2, teamName: 'India', teamSName: 'IND' } };
+// The sides' pictures as the picture fill leaves them (base64 text), so the header above the list
+// draws them as in a match whose pictures have arrived, not its waiting placeholders.
+const FLAG = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==';
+const teams = { currBatTeamId: 2, team1: { teamId: 13, teamName: 'New Zealand', teamSName: 'NZ', imagePath: FLAG }, team2: { teamId: 2, teamName: 'India', teamSName: 'IND', imagePath: FLAG } };
 const items = lines(${ROWS});
+
+/** The match header's score as loaded, so the header above a list draws it rather than its loader. */
+function fillScoreboard(model: CommentaryModel): void {
+  model.teamAFirstScore = '97-4';
+  model.teamAFirstOvers = '10.5';
+  model.isMiniscoreLoaded = true;
+}
 
 function fillCommentary(model: CommentaryModel): void {
   model.commentaryItems.push(...items);
   model.shownTimestamps.push(...items.map((i) => String(i.timestamp)));
   model.dataState = DataState.No_More_Data;
   model.noMoreData = true;
-  model.teamAFirstScore = '97-4';
-  model.teamAFirstOvers = '10.5';
-  model.isMiniscoreLoaded = true;
+  fillScoreboard(model);
 }
 
 let root: Root | undefined;

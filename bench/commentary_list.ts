@@ -63,6 +63,7 @@ function mount(): Promise<number> {
 
 function mountOvers(): Promise<number> {
   const registry = new ModelRegistry([CommentaryModel, OversListModel]);
+  fillScoreboard(registry.get(CommentaryModel));
   const model = registry.get(OversListModel);
   model.oversList.push(...overItems);
   model.dataState = DataState.No_More_Data;
