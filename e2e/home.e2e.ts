@@ -126,6 +126,23 @@ describe('news carousel', () => {
     for (let i = 2; i <= pages; i++) await app.runFor(5_000);
     expect(await shownPage(page)).toBe(0);
   });
+
+  it('stands still while a match covers Home, and turns a whole delay after Home is shown again', async () => {
+    app = await openHome();
+    const { page } = app;
+    await app.runFor(6_000);
+    expect(await shownPage(page)).toBe(1);
+    await page.getByTestId('home-match-card').first().click();
+    await page.getByTestId('MatchDetailActivity').waitFor();
+    await app.runFor(30_000);
+    expect(await shownPage(page)).toBe(1);
+    await page.goBack();
+    await page.getByTestId('MatchDetailActivity').waitFor({ state: 'detached' });
+    await app.runFor(4_900);
+    expect(await shownPage(page)).toBe(1);
+    await app.runFor(1_100);
+    expect(await shownPage(page)).toBe(2);
+  });
 });
 
 describe('Home refresh', () => {

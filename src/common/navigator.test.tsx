@@ -4,7 +4,7 @@ import { createRoot } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FakePlatform, setPlatform } from '../platform/platform';
 import { withoutAct } from '../test/without_act';
-import { appNavigator, NavigatorHost, useBackCloses, useNavigator } from './navigator';
+import { appNavigator, NavigatorHost, useBackCloses, useIsOnTop, useNavigator } from './navigator';
 
 function Counter({ name }: { name: string }) {
   const [n, setN] = useState(0);
@@ -18,6 +18,7 @@ function Counter({ name }: { name: string }) {
         open from {name}
       </button>
       <span data-testid={`can-pop-${name}`}>{String(nav.canPop)}</span>
+      <span data-testid={`on-top-${name}`}>{String(useIsOnTop())}</span>
     </div>
   );
 }
@@ -47,6 +48,15 @@ describe('navigator', () => {
     expect(screen.getAllByTestId('route')).toHaveLength(1);
     expect(screen.getByText('home 1')).toBeTruthy();
     expect(screen.getByTestId('can-pop-home').textContent).toBe('false');
+  });
+
+  it('tells a page whether it is on top: not while another covers it, again once that is popped', () => {
+    expect(screen.getByTestId('on-top-home').textContent).toBe('true');
+    fireEvent.click(screen.getByText('open from home'));
+    expect(screen.getByTestId('on-top-home').textContent).toBe('false');
+    expect(screen.getByTestId('on-top-home+').textContent).toBe('true');
+    act(() => appNavigator.pop());
+    expect(screen.getByTestId('on-top-home').textContent).toBe('true');
   });
 
   it('replace swaps the top page without adding a history entry', () => {

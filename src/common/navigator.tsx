@@ -5,7 +5,7 @@
  *
  * `useNavigator()` in components, `appNavigator` elsewhere; both act on the same stack.
  */
-import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
 import { getPlatform } from '../platform/platform';
 
 interface Entry {
@@ -185,6 +185,16 @@ export function useBackCloses(open: boolean, close: () => void): void {
   useEffect(() => (open ? stack.takeBack(() => latest.current()) : undefined), [open]);
 }
 
+const OnTopContext = createContext(true);
+
+/**
+ * Whether the page this is drawn in is the top one, false while another page covers it: what moves
+ * only to be looked at (a carousel turning by itself) waits while nobody can see it.
+ */
+export function useIsOnTop(): boolean {
+  return useContext(OnTopContext);
+}
+
 /**
  * Renders the stack: every page mounted, only the top one visible and reachable. The stack is held
  * as state rather than read as an external store, so a change made inside `startTransition` (the
@@ -227,7 +237,7 @@ export function NavigatorHost({ home }: { home: ReactNode }): ReactElement {
             inert={!top}
             style={{ position: 'absolute', inset: 0, visibility: top ? 'visible' : 'hidden', overflow: 'hidden' }}
           >
-            {entry.page}
+            <OnTopContext.Provider value={top}>{entry.page}</OnTopContext.Provider>
           </div>
         );
       })}

@@ -1,9 +1,12 @@
 /**
  * The Home header's carousel of the latest news: one screen-wide page per entry, wrapping round,
- * turning by itself every 5 seconds. Only the "Read more" pill reacts to a tap.
+ * turning by itself every 5 seconds while Home is the page on top (under a match or an article it
+ * would animate for nobody, on the main thread of the page being read). Only the "Read more" pill
+ * reacts to a tap.
  */
 import { STRETCHING_PICTURE } from './use_pull_stretch';
 import { useEffect, useRef, useState, type CSSProperties, type ReactElement } from 'react';
+import { useIsOnTop } from '../../../common/navigator';
 import { useLazyEmbla } from '../../../common/use_lazy_embla';
 import type { AppThemeState } from '../../../utils/app_theme';
 import { AppUtils } from '../../../utils/app_utils';
@@ -40,17 +43,19 @@ export function HomeNewsCarousel({ theme, news, height, onReadMore }: HomeNewsCa
   const viewport = useRef<HTMLDivElement>(null);
   const [embla, startEngine] = useLazyEmbla(viewport, CAROUSEL_OPTIONS, { onDemand: true });
   const active = embla !== undefined;
+  const onTop = useIsOnTop();
 
   useEffect(() => {
-    if (embla) return undefined;
+    if (embla || !onTop) return undefined;
     // The first turn is due a delay after the carousel is shown, as every later one.
     const timer = setTimeout(() => void startEngine().then((started) => started?.scrollNext()), CAROUSEL_DELAY_MS);
     return () => clearTimeout(timer);
-  }, [embla, startEngine]);
+  }, [embla, startEngine, onTop]);
 
   useEffect(() => {
-    // Until it has started, the carousel has no pages to turn to.
-    if (!embla || !active) return undefined;
+    // Until it has started, the carousel has no pages to turn to. Uncovered, it waits a whole delay
+    // again before the next turn.
+    if (!embla || !active || !onTop) return undefined;
     // A fresh delay after every settle, so a page the user dragged to also stays its 5 seconds.
     let timer: ReturnType<typeof setTimeout> | undefined;
     const schedule = () => {
@@ -73,7 +78,7 @@ export function HomeNewsCarousel({ theme, news, height, onReadMore }: HomeNewsCa
       embla.off('pointerUp', schedule);
       embla.off('reInit', schedule);
     };
-  }, [embla, active]);
+  }, [embla, active, onTop]);
 
   // Pictures are drawn for the page shown and its two neighbours, and kept once drawn: the pages
   // further round cost nothing until the carousel turns towards them.
