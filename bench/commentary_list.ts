@@ -5,10 +5,10 @@
  * 414 × 896, the CPU slowed down four times), and prints for each list the mount time and the frame
  * times of scrolling down it, each beside its goal, then how many frames missed, the main-thread
  * work of a scroll frame, the same scroll again over rows already measured and (Live tab) that once
- * more with the prints silenced, and what the browser's own work takes of a frame on the same list
- * when it changes one line of text or puts in a copy of a row. Each scroll figure is the median of three rounds, each on a list
- * mounted afresh; a last line times a fixed piece of page work before and after, to tell how busy
- * the shared machine was.
+ * more with the prints silenced, and how much of a frame the browser's own work takes on the same
+ * list when it changes one line of text, puts in a copy of a drawn row, or a fling's rows. Each
+ * scroll figure is the median of three rounds, each on a list mounted afresh; a last line times a
+ * fixed piece of page work before and after, to tell how busy the shared machine was.
  * Frame times come in whole frames (16.7 ms), so the count of frames over 18 ms moves before the p95
  * does; on a shared machine compare runs taken back to back.
  */
