@@ -27,7 +27,6 @@ export function Shimmer({ width = '100%', height = '100%', borderRadius = 0, cir
     <div
       aria-hidden
       data-testid="shimmer"
-      className="crestova-shimmer"
       style={{
         width,
         height,
