@@ -13,6 +13,7 @@ import react from '@vitejs/plugin-react';
 import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
 import { build } from 'vite';
 import { chromiumPath } from './_app_on_standin';
+import { fixedWork } from './_quiet';
 
 export const ROWS = 3000;
 export const CPU_SLOWDOWN = 4;
@@ -39,7 +40,8 @@ export const app = (p: string): string => JSON.stringify(join(root, 'src', p));
  * `timeMount(draw, rowSelector)` times a mount until the first frame with rows has been painted;
  * `scroll(frames, step)` scrolls the list's own scroller, found by walking up from its first row so
  * the page does not depend on the virtualiser's markup; `silencePrints(true)` stops the app's prints
- * reaching the console, to tell their cost apart; `calibrate()` times a fixed piece of page work;
+ * reaching the console, to tell their cost apart; `calibrate()` times the fixed piece of page work
+ * of bench/_quiet.ts, which tells how busy the shared machine is;
  * `changeFrames(frames, change, count)` runs frames that change the standing list in one fixed way.
  */
 export const PAGE_PRELUDE = `
@@ -141,31 +143,9 @@ function silencePrints(silent: boolean): void {
   console.log = silent ? () => {} : consoleLog;
 }
 
-/**
- * A fixed piece of page work (rows of text made, laid out and taken away, the way a list draws its
- * rows), timed in ms, median of five: the same figure from run to run on a quiet machine, so a run's
- * figures can be read against how busy the shared machine was while they were taken.
- */
-function calibrate(): number {
-  const times: number[] = [];
-  for (let run = 0; run < 5; run++) {
-    const t0 = performance.now();
-    const box = document.createElement('div');
-    box.style.cssText = 'position:absolute;left:0;top:0;width:414px;visibility:hidden';
-    for (let i = 0; i < 300; i++) {
-      const row = document.createElement('div');
-      row.style.cssText = 'display:flex;gap:6px;padding:8px 14px;font:13px sans-serif';
-      row.textContent = 'Santner to Patel, ' + i + ' runs, driven through the covers and into the fence';
-      box.appendChild(row);
-    }
-    document.body.appendChild(box);
-    void box.offsetHeight;
-    box.remove();
-    times.push(performance.now() - t0);
-  }
-  times.sort((a, b) => a - b);
-  return times[2];
-}
+// The shared machine's fixed piece of page work (bench/_quiet.ts), as this page's own code.
+${String(fixedWork)}
+const calibrate = fixedWork;
 
 /**
  * Frames that each change the drawn list in one fixed way while it stands still: 'none' changes

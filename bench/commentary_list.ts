@@ -7,12 +7,14 @@
  * work of a scroll frame, the same scroll again over rows already measured and (Live tab) that once
  * more with the prints silenced, and how much of a frame the browser's own work takes on the same
  * list when it changes one line of text, puts in a copy of a drawn row, or a fling's rows. Each
- * scroll figure is the median of three rounds, each on a list mounted afresh; a last line times a
- * fixed piece of page work before and after, to tell how busy the shared machine was.
+ * scroll figure is the median of three rounds, each on a list mounted afresh and begun in a quiet
+ * moment of the shared machine (a fixed piece of page work timed until it runs at its quiet speed, or
+ * a time limit passes); a last line times that piece before and after, to tell how busy it was.
  * Frame times come in whole frames (16.7 ms), so the count of frames over 18 ms moves before the p95
  * does; on a shared machine compare runs taken back to back.
  */
 import { goalLine } from './_goal';
+import { quietLine, quietMoment } from './_quiet';
 import { app, DEVICE_SCALE, median, MOUNT_RUNS, openListPage, percentile, ROWS, SCROLL_FRAMES, SCROLL_STEP_PX, VIEWPORT, CPU_SLOWDOWN, type ScrollResult } from './_list_page';
 
 const OVERS = 450;
@@ -82,8 +84,10 @@ function mountOvers(): Promise<number> {
 try {
   await page.cdp.send('Performance.enable');
   const metrics = async () => Object.fromEntries((await page.cdp.send('Performance.getMetrics')).metrics.map((m) => [m.name, m.value])) as Record<string, number>;
+  const quiet = () => quietMoment(() => page.call<number>('calibrate'));
   const measure = async (which: 'mount' | 'mountOvers') => {
     const mounts: number[] = [];
+    const quietness = [await quiet()];
     for (let i = 0; i < MOUNT_RUNS; i++) mounts.push(await page.call<number>(which));
     const steady: ScrollResult[] = [];
     const fling: ScrollResult[] = [];
@@ -92,7 +96,10 @@ try {
     // mounts the list afresh and scrolls it, and the figure is the median round, as the hand-over's
     // is the median start.
     for (let round = 0; round < SCROLL_ROUNDS; round++) {
-      if (round > 0) await page.call(which);
+      if (round > 0) {
+        quietness.push(await quiet());
+        await page.call(which);
+      }
       // A reader looks at the list a moment before scrolling it; the mounts' garbage is collected then.
       await page.page.waitForTimeout(SETTLE_MS);
       const m0 = await metrics();
@@ -128,7 +135,7 @@ try {
     };
     const share = { none: await perFrame('none'), text: await perFrame('text'), row: await perFrame('rows', 1), flingRows, fling: await perFrame('rows', flingRows) };
     return {
-      silent, again, mounts, steady, fling, share,
+      silent, again, mounts, steady, fling, share, quietness,
       work: { layouts: work.LayoutCount, styles: work.RecalcStyleCount, taskMs: work.TaskDuration * 1000, layoutMs: work.LayoutDuration * 1000, styleMs: work.RecalcStyleDuration * 1000, scriptMs: work.ScriptDuration * 1000 },
     };
   };
@@ -159,6 +166,9 @@ try {
     );
     console.log(
       `    the browser's own share, main-thread work per frame with the list standing still: ${r.share.none.toFixed(1)} ms changing nothing, ${r.share.text.toFixed(1)} ms changing a line of text, ${r.share.row.toFixed(1)} ms putting in a copy of a drawn row and ${r.share.fling.toFixed(1)} ms putting in ${r.share.flingRows}, a fling's rows a frame (without React or the virtualiser)`,
+    );
+    console.log(
+      `    ${quietLine('the mounts and before each later round', r.quietness)}`,
     );
     console.log(
       `    mounts ${r.mounts.map((m) => m.toFixed(0)).join(', ')} ms; the median round: scroll p50 ${median(steady.times).toFixed(1)} ms, max ${Math.max(...steady.times).toFixed(1)} ms, at most ${steady.rows} rows drawn; fling p50 ${median(fling.times).toFixed(1)} ms, at most ${fling.rows} rows drawn`,

@@ -14,6 +14,7 @@ import puppeteer from 'puppeteer-core';
 import { navigation, startTimespan } from 'lighthouse';
 import { goalLine } from './_goal';
 import { appOnStandin, chromiumPath } from './_app_on_standin';
+import { fixedWork, quietLine, quietMoment } from './_quiet';
 
 const RUNS = Number(process.env.HOME_PAINT_RUNS ?? 5);
 /** Fresh starts whose hand-over Lighthouse measures. */
@@ -164,11 +165,18 @@ try {
   }
   // The splash hands over five seconds after start; measure from just before until Home has settled.
   // One run is at the mercy of the machine's load for its few long tasks, so the goal is read from
-  // the median of a few fresh starts, each printed. One tab at a time: a second tab of the app
+  // the median of a few fresh starts, each printed and each begun in a quiet moment. One tab at a time: a second tab of the app
   // would keep its pictures in memory instead, as the app does then.
   await page.close();
-  const spans: Array<{ tbt: number; audits: Audits }> = [];
+  const spans: Array<{ tbt: number; audits: Audits; quiet: number }> = [];
   for (let run = 0; run < SPAN_RUNS; run++) {
+    // Each start begins in a quiet moment of the shared machine, timed in a blank tab at the same
+    // 4× slow-down, closed before the app's tab opens.
+    const blank = await lhBrowser.newPage();
+    const blankCdp = await blank.createCDPSession();
+    await blankCdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const quiet = await quietMoment(() => blank.evaluate(fixedWork));
+    await blank.close();
     const spanPage = await lhBrowser.newPage();
     await spanPage.goto(appUrl);
     await spanPage.waitForSelector('[data-testid="splash"]');
@@ -179,14 +187,14 @@ try {
     await spanPage.close();
     if (!spanResult) continue;
     const audits = spanResult.audits as Audits;
-    spans.push({ tbt: audits['total-blocking-time']?.numericValue ?? NaN, audits });
+    spans.push({ tbt: audits['total-blocking-time']?.numericValue ?? NaN, audits, quiet });
   }
   if (spans.length > 0) {
     spans.sort((x, y) => x.tbt - y.tbt);
     const middle = spans[Math.floor((spans.length - 1) / 2)];
     console.log('  goal of the hand-over (devtools throttling)');
     console.log(goalLine(`total blocking time, splash → Home settled, median of ${spans.length}`, middle.tbt, { max: 50, unit: 'ms', was: '≈700 ms' }, 0));
-    console.log(`    each start: ${spans.map((x) => ms(x.tbt)).join(', ')}; the median start's long tasks:`);
+    console.log(`    each start: ${spans.map((x) => ms(x.tbt)).join(', ')}; ${quietLine('each of them', spans.map((x) => x.quiet))}; the median start's long tasks:`);
     // Which tasks count: each one over 50 ms adds its excess (bench/_trace_handover.ts says what is in them).
     const long = (middle.audits['long-tasks']?.details?.items ?? []) as Array<{ url?: string; duration?: number; startTime?: number }>;
     for (const t of long) console.log(`    long task ${ms(t.duration ?? 0).padStart(10)} at ${ms(t.startTime ?? 0)}  ${(t.url ?? '').split('/').pop()}`);
