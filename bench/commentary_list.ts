@@ -133,6 +133,7 @@ try {
       const c1 = await metrics();
       return (((c1.TaskDuration ?? 0) - (c0.TaskDuration ?? 0)) * 1000) / (CHANGE_FRAMES + 2);
     };
+    quietness.push(await quiet());
     const share = { none: await perFrame('none'), text: await perFrame('text'), row: await perFrame('rows', 1), flingRows, fling: await perFrame('rows', flingRows) };
     return {
       silent, again, mounts, steady, fling, share, quietness,
@@ -168,7 +169,7 @@ try {
       `    the browser's own share, main-thread work per frame with the list standing still: ${r.share.none.toFixed(1)} ms changing nothing, ${r.share.text.toFixed(1)} ms changing a line of text, ${r.share.row.toFixed(1)} ms putting in a copy of a drawn row and ${r.share.fling.toFixed(1)} ms putting in ${r.share.flingRows}, a fling's rows a frame (without React or the virtualiser)`,
     );
     console.log(
-      `    ${quietLine('the mounts and before each later round', r.quietness)}`,
+      `    ${quietLine('the mounts, each later round and the share', r.quietness)}`,
     );
     console.log(
       `    mounts ${r.mounts.map((m) => m.toFixed(0)).join(', ')} ms; the median round: scroll p50 ${median(steady.times).toFixed(1)} ms, max ${Math.max(...steady.times).toFixed(1)} ms, at most ${steady.rows} rows drawn; fling p50 ${median(fling.times).toFixed(1)} ms, at most ${fling.rows} rows drawn`,
