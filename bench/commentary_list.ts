@@ -168,9 +168,7 @@ try {
     console.log(
       `    the browser's own share, main-thread work per frame with the list standing still: ${r.share.none.toFixed(1)} ms changing nothing, ${r.share.text.toFixed(1)} ms changing a line of text, ${r.share.row.toFixed(1)} ms putting in a copy of a drawn row and ${r.share.fling.toFixed(1)} ms putting in ${r.share.flingRows}, a fling's rows a frame (without React or the virtualiser)`,
     );
-    console.log(
-      `    ${quietLine('the mounts, each later round and the share', r.quietness)}`,
-    );
+    console.log(`    ${quietLine('the mounts, each later round and the share', r.quietness)}`);
     console.log(
       `    mounts ${r.mounts.map((m) => m.toFixed(0)).join(', ')} ms; the median round: scroll p50 ${median(steady.times).toFixed(1)} ms, max ${Math.max(...steady.times).toFixed(1)} ms, at most ${steady.rows} rows drawn; fling p50 ${median(fling.times).toFixed(1)} ms, at most ${fling.rows} rows drawn`,
     );

@@ -165,8 +165,8 @@ try {
   }
   // The splash hands over five seconds after start; measure from just before until Home has settled.
   // One run is at the mercy of the machine's load for its few long tasks, so the goal is read from
-  // the median of a few fresh starts, each printed and each begun in a quiet moment. One tab at a time: a second tab of the app
-  // would keep its pictures in memory instead, as the app does then.
+  // the median of a few fresh starts, each printed and each begun in a quiet moment. One tab at a
+  // time: a second tab of the app would keep its pictures in memory instead, as the app does then.
   await page.close();
   const spans: Array<{ tbt: number; audits: Audits; quiet: number }> = [];
   for (let run = 0; run < SPAN_RUNS; run++) {
