@@ -10,7 +10,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { settings } from '../src/config/settings';
-import { browserPerFile, logUntil, openApp, standin, standinUrl, START_TIME, type AppSession } from './harness';
+import { browserPerFile, land, logUntil, openApp, standin, standinUrl, START_TIME, type AppSession } from './harness';
 import { matchesOf, openHomeShaped, settleNetwork, shapeAnswers, splashLoadsLanded, standinAtStartTime } from './home_support';
 import type { FailMode, LogEntry } from '../standin/server';
 
@@ -46,12 +46,6 @@ async function openHome(): Promise<AppSession> {
   await splashLoadsLanded(session);
   await session.skipSplash();
   return session;
-}
-
-/** Lets answers in flight land and the page draw them. */
-async function land(app: AppSession, ms = 250): Promise<void> {
-  await settleNetwork(app.page, ms);
-  await app.runFor(50);
 }
 
 const card = (page: Page, id: number) => page.locator(`[data-testid="home-match-card"][data-match-id="${id}"]`);
@@ -104,7 +98,7 @@ describe('a picture that cannot be had', () => {
     const slots = shownIds.flatMap((id) => teamIds.get(id)!);
     const expectedImgs = slots.filter((i) => i !== failing).length;
     const imgs = () => page.locator('[data-testid="home-match-card"] img[data-testid="team-avatar"]').count();
-    await expect.poll(async () => { await land(app, 100); return imgs(); }, { timeout: 15_000 }).toBe(expectedImgs);
+    await expect.poll(async () => { await land(app); return imgs(); }, { timeout: 15_000 }).toBe(expectedImgs);
     const score = () => card(page, LIVE_ID).textContent();
     const before = await score();
 
@@ -167,7 +161,7 @@ describe('the Live tab', () => {
     await page.getByRole('button', { name: 'Back' }).click();
     await page.getByTestId('MatchDetailActivity').waitFor({ state: 'detached' });
     await openMatch(app);
-    await land(app, 400);
+    await land(app);
     await page.getByTestId('commentary-loading').waitFor();
     const firstPages = () => standin.log().then((l) => l.filter(commOf).length);
     const afterOpen = await firstPages();
@@ -177,7 +171,7 @@ describe('the Live tab', () => {
     expect(await page.getByTestId('commentary-loading').count()).toBe(1);
     await liftFaults();
     await pull(app, 'commentary-loading');
-    await land(app, 400);
+    await land(app);
     await page.getByTestId('commentary-row').first().waitFor();
     expect((await rowStamps(page)).length).toBeGreaterThan(5);
     expect(app.pageErrors).toEqual([]);
@@ -200,7 +194,7 @@ describe('the Live tab', () => {
     await moveStandinClock(THREE_BALLS_MS);
     await app.runFor(REFRESH_MS);
     await logUntil((l) => l.filter(newestComm).length === merges + 2);
-    await land(app, 400);
+    await land(app);
     await app.runFor(50);
     const after = await firstOnScreen();
     expect(after.stamp).toBe(before.stamp);
@@ -209,7 +203,7 @@ describe('the Live tab', () => {
     await expect
       .poll(async () => {
         await scroller(page).evaluate((el) => el.scrollTo({ top: 0 }));
-        await land(app, 100);
+        await land(app);
         return (await rowStamps(page)).filter((t) => t > newestBefore).length;
       })
       .toBeGreaterThanOrEqual(3);
@@ -297,9 +291,9 @@ async function overlayUp(page: Page): Promise<boolean> {
 
 /** After a fault's natural moment, what the waiting lets pass: the time-out of a hung request too. */
 async function pass(app: AppSession, fault: Fault, ms: number): Promise<void> {
-  await settleNetwork(app.page, 150);
+  await settleNetwork(app.page);
   await app.runFor(fault === 'hang' ? Math.max(ms, settings().requestTimeoutMs) : ms);
-  await land(app, 150);
+  await land(app);
 }
 
 interface HomeFace {
@@ -326,7 +320,7 @@ async function homeUnderFault(fault: Fault): Promise<AppSession> {
   const overlayAtStart = await overlayUp(app.page);
   await liftFaults();
   await app.runFor(REFRESH_MS);
-  await land(app, 400);
+  await land(app);
   const healed = await homeFace(app.page);
   firstRow('latest news (first load)', first.cards.length > 0, healed.carousel > 0);
   firstRow('most popular (first load)', first.cards.length > 0, healed.strip > 0);
@@ -412,7 +406,7 @@ async function liveUnderFault(app: AppSession, fault: Fault): Promise<void> {
   overlay = await overlayUp(page);
   await liftFaults();
   await showLiveAgain(app);
-  await land(app, 400);
+  await land(app);
   const rowsBack = (await rowStamps(page)).length > 0;
   row('match info + first page (visit)', title === 'NZ vs IND' && loaderKept, !overlay && !(await overlayUp(page)), rowsBack);
   await app.close();

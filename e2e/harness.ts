@@ -73,14 +73,139 @@ export const standin = {
 
 export const described = (e: LogEntry) => `${e.service} ${e.path}${e.query}`;
 
+/**
+ * How long a wait on the network may take before the test fails. Only a fault keeps a condition from
+ * holding, so the bound is set for a loaded machine, not for a quick one.
+ */
+export const NETWORK_WAIT_MS = 45_000;
+
 /** Polls the stand-in's log (real time; the page's clock stays paused) until `done` holds. */
-export async function logUntil(done: (log: LogEntry[]) => boolean, timeoutMs = 10_000): Promise<LogEntry[]> {
+export async function logUntil(done: (log: LogEntry[]) => boolean, timeoutMs = NETWORK_WAIT_MS): Promise<LogEntry[]> {
   const until = Date.now() + timeoutMs;
   for (;;) {
     const log = await standin.log();
     if (done(log)) return log;
-    if (Date.now() > until) throw new Error(`The stand-in saw only: ${log.map(described).join('; ') || 'nothing'}`);
-    await new Promise((r) => setTimeout(r, 100));
+    if (Date.now() > until) {
+      throw new Error(`Waited ${timeoutMs / 1000} s for the stand-in's log to satisfy ${done.toString()}; it saw only: ${log.map(described).join('; ') || 'nothing'}`);
+    }
+    await new Promise((r) => setTimeout(r, 50));
+  }
+}
+
+// ── the page's requests ─────────────────────────────────────────────────────────────────────
+//
+// With the page's clock paused, a test moves time and then wants what that set off to be over: the
+// requests sent, answered and drawn. The page counts its own fetches (an init script wraps fetch),
+// so a test can wait until every request the page still waits on is one that is meant to wait: held
+// back by the test (`parkRequest`) or hanging on the stand-in by a failure rule.
+
+declare global {
+  interface Window {
+    __e2eNet?: { issued: number; pending: Map<number, string> };
+  }
+}
+
+/** Installed before any script of the page runs, so the app's client picks up the counting fetch. */
+function countFetches(): void {
+  const pending = new Map<number, string>();
+  const net = { issued: 0, pending };
+  window.__e2eNet = net;
+  const real = window.fetch.bind(window);
+  window.fetch = (input: RequestInfo | URL, init?: RequestInit) => {
+    const id = net.issued++;
+    let key = '';
+    try {
+      const url = new URL(input instanceof Request ? input.url : String(input), location.href);
+      key = url.pathname + url.search;
+    } catch {
+      // Not an address fetch can take either: it fails at once, below.
+    }
+    pending.set(id, key);
+    const answer = real(input, init);
+    const done = () => void pending.delete(id);
+    answer.then(done, done);
+    return answer;
+  };
+}
+
+const parkedByPage = new WeakMap<Page, string[]>();
+const requestKey = (url: string) => {
+  const u = new URL(url);
+  return u.pathname + u.search;
+};
+
+/** Marks a request the test holds back on purpose, so waiting for the page to settle does not wait for it. */
+export function parkRequest(page: Page, url: string): void {
+  const list = parkedByPage.get(page) ?? [];
+  list.push(requestKey(url));
+  parkedByPage.set(page, list);
+}
+
+/** The request is on its way again (released or answered by the test). */
+export function unparkRequest(page: Page, url: string): void {
+  const list = parkedByPage.get(page) ?? [];
+  const at = list.indexOf(requestKey(url));
+  if (at >= 0) list.splice(at, 1);
+}
+
+/**
+ * Lets answers in flight land and the page draw them: the network settles, the frames that lay out
+ * what arrived run on the page's clock, and whatever those frames asked for settles too.
+ */
+export async function land(session: { page: Page; runFor(ms: number): Promise<void> }): Promise<void> {
+  await settleNetwork(session.page);
+  await session.runFor(50);
+  await settleNetwork(session.page);
+}
+
+const SERVICE_PREFIX: Record<string, string> = { cricket: '/cricket/', own: '/own/api/', media: '/media/' };
+
+/**
+ * Waits until what the page set off has run its course: every request it sent has been answered and
+ * the answer handled (or is held back by the test, or hangs on the stand-in), and two looks in a row,
+ * each after the page has run its queued tasks, find nothing new sent. Timers stay with the paused
+ * clock: what they would start is the test's to run.
+ */
+export async function settleNetwork(page: Page, timeoutMs = NETWORK_WAIT_MS): Promise<void> {
+  const until = Date.now() + timeoutMs;
+  let lastIssued = -1;
+  let quiet = 0;
+  for (;;) {
+    const state = await page
+      .evaluate(async () => {
+        // A message channel is not one of the clock's timers: these turns run in real time, so
+        // answers already in hand are read and React renders what they changed.
+        const turn = () =>
+          new Promise<void>((resolve) => {
+            const channel = new MessageChannel();
+            channel.port1.onmessage = () => resolve();
+            channel.port2.postMessage(0);
+          });
+        for (let i = 0; i < 3; i++) await turn();
+        const net = window.__e2eNet;
+        return net ? { issued: net.issued, pending: [...net.pending.values()] } : undefined;
+      })
+      // The page is navigating: look again once it is back.
+      .catch(() => undefined);
+    let waiting: string[] = [];
+    if (state) {
+      const parked = [...(parkedByPage.get(page) ?? [])];
+      for (const e of await standin.log()) if (e.status === -1 && SERVICE_PREFIX[e.service]) parked.push(`${SERVICE_PREFIX[e.service]}${e.path}${e.query}`);
+      waiting = state.pending.filter((key) => {
+        const at = parked.indexOf(key);
+        if (at < 0) return true;
+        parked.splice(at, 1);
+        return false;
+      });
+      if (waiting.length === 0 && state.issued === lastIssued) {
+        if (++quiet >= 2) return;
+      } else quiet = 0;
+      lastIssued = state.issued;
+    }
+    if (Date.now() > until) {
+      throw new Error(`Waited ${timeoutMs / 1000} s for the page's requests to be answered; it still waits on: ${waiting.join(', ') || (state ? 'nothing, but it keeps sending' : 'a page that never loaded')}`);
+    }
+    if (!state || waiting.length) await new Promise((r) => setTimeout(r, 20));
   }
 }
 
@@ -205,6 +330,7 @@ export async function openApp(browser: Browser, options: OpenAppOptions = {}): P
       for (const [k, v] of Object.entries(entries)) window.localStorage.setItem(`crestova.${k}`, v);
     }, options.storage);
   }
+  await context.addInitScript(countFetches);
   const page = await context.newPage();
   const prints: string[] = [];
   const pageErrors: string[] = [];

@@ -4,7 +4,9 @@
  * log), and waiting for the splash's loads to land.
  */
 import type { Browser, Page } from 'playwright-core';
-import { fetchFromStandin, logUntil, openApp, START_TIME, standin, type AppSession, type OpenAppOptions } from './harness';
+import { fetchFromStandin, logUntil, openApp, settleNetwork, START_TIME, standin, type AppSession, type OpenAppOptions } from './harness';
+
+export { settleNetwork };
 import type { FakeConfig } from '../src/platform/fake_platform';
 import type { LogEntry } from '../standin/server';
 
@@ -48,11 +50,6 @@ export function matchesOf(json: Json): Array<{ matchInfo: Json; matchScore?: Jso
   return out;
 }
 
-/** Lets requests already sent reach the stand-in's log before counting (the page clock is paused, real time runs). */
-export async function settleNetwork(page: Page, ms = 400): Promise<void> {
-  await page.waitForLoadState('networkidle').catch(() => undefined);
-  await new Promise((r) => setTimeout(r, ms));
-}
 
 export const isMatchList = (e: LogEntry) => e.service === 'cricket' && /^matches\/v1\/(live|upcoming|recent)$/.test(e.path);
 

@@ -152,7 +152,7 @@ describe('the Live tab of other matches', () => {
     const { page } = app;
     await tapCard(app, FINISHED_ID);
     await logUntil((l) => l.filter(commOf(FINISHED_ID)).length >= 2);
-    await land(app, 600);
+    await land(app);
     await app.runFor(50);
     const ofMatch = page.getByTestId('player-of-the-match');
     await ofMatch.waitFor();
@@ -322,12 +322,12 @@ describe('the Overs tab', () => {
     };
     await toEnd();
     await toEnd();
-    await settleNetwork(page, 200);
+    await settleNetwork(page);
     expect(pages.held()).toBe(1);
     expect(await page.getByTestId('more-loading').count()).toBe(1);
     await oversScroller(page).evaluate((el) => el.scrollBy({ top: -5 }));
     await toEnd();
-    await settleNetwork(page, 200);
+    await settleNetwork(page);
     expect(pages.held()).toBe(1);
     await pages.release();
     await logUntil((l) => l.filter(pagedOvers(LIVE_ID)).length === 1);

@@ -87,7 +87,7 @@ describe('opening the match screen', () => {
     await app.page.getByTestId('MatchDetailActivity').waitFor({ state: 'detached' });
     await info.release();
     await app.runFor(5000);
-    await settleNetwork(app.page, 600);
+    await settleNetwork(app.page);
     const log = await standin.log();
     expect(log.filter(isScard(LIVE_ID))).toHaveLength(0);
     // Only the Live tab's first page: the mini-score after the late match info never started.
@@ -164,17 +164,28 @@ describe('the Live tab of a match in play', () => {
     const checked = { fours: 0, separators: 0, bold: 0 };
     const checkRows = async () => {
       // Whatever rows are drawn: a FOUR has its badge, a separator its rounded over, bold stays bold.
-      for (const four of await page.locator('[data-testid="commentary-row"][data-event="FOUR"]').all()) {
-        expect(await four.getByTestId('event-badge').textContent()).toBe('4');
+      // The list can redraw between two reads, so each look takes all its texts at once.
+      const drawn = await page.evaluate(() => {
+        const text = (el: Element | null) => el?.textContent ?? null;
+        return {
+          fours: [...document.querySelectorAll('[data-testid="commentary-row"][data-event="FOUR"]')].map((row) => text(row.querySelector('[data-testid="event-badge"]'))),
+          separators: [...document.querySelectorAll('[data-testid="over-separator"]')].map((sep) => ({
+            chip: Number(text(sep.querySelector('[data-testid="separator-chip"]'))),
+            left: text(sep.querySelector('[data-testid="separator-left"]')),
+          })),
+          bold: [...document.querySelectorAll('[data-testid="commentary-text"] span[style*="font-weight: 700"]')].map(text),
+        };
+      });
+      for (const badge of drawn.fours) {
+        expect(badge).toBe('4');
         checked.fours++;
       }
-      for (const sep of await page.getByTestId('over-separator').all()) {
-        const chip = Number(await sep.getByTestId('separator-chip').textContent());
-        expect(await sep.getByTestId('separator-left').textContent()).toContain(`Score after ${chip} overs:`);
+      for (const sep of drawn.separators) {
+        expect(sep.left).toContain(`Score after ${sep.chip} overs:`);
         checked.separators++;
       }
-      for (const bold of await page.locator('[data-testid="commentary-text"] span[style*="font-weight: 700"]').all()) {
-        expect(await bold.textContent()).toMatch(/^(.+ to .+|FOUR|SIX|out)$/);
+      for (const bold of drawn.bold) {
+        expect(bold).toMatch(/^(.+ to .+|FOUR|SIX|out)$/);
         checked.bold++;
       }
     };
@@ -193,7 +204,7 @@ describe('the Live tab of a match in play', () => {
       await collect();
       await toEnd();
       await toEnd();
-      await settleNetwork(page, 200);
+      await settleNetwork(page);
       // At the end with nothing more to ask for, the model answers at once without a request.
       if (pages.held() === 0) break;
       expect(pages.held()).toBe(1);
@@ -202,7 +213,7 @@ describe('the Live tab of a match in play', () => {
       await toEnd();
       await scroller(page).evaluate((el) => el.scrollBy({ top: -3 }));
       await toEnd();
-      await settleNetwork(page, 200);
+      await settleNetwork(page);
       expect(pages.held()).toBe(1);
       await pages.release(true);
       requests++;

@@ -4,8 +4,10 @@
  * holding requests back.
  */
 import type { Browser, Page, Route } from 'playwright-core';
-import { openApp, standin, type AppSession } from './harness';
-import { settleNetwork, splashLoadsLanded, standinAtStartTime } from './home_support';
+import { land, openApp, parkRequest, standin, unparkRequest, type AppSession } from './harness';
+import { splashLoadsLanded, standinAtStartTime } from './home_support';
+
+export { land };
 import type { LogEntry } from '../standin/server';
 
 export const commOf = (id: number) => (e: LogEntry) => e.service === 'cricket' && e.path === `mcenter/v1/${id}/comm`;
@@ -14,12 +16,6 @@ export const isScard = (id: number) => (e: LogEntry) => e.service === 'cricket' 
 /** How many logged requests match. */
 export async function count(pred: (e: LogEntry) => boolean): Promise<number> {
   return (await standin.log()).filter(pred).length;
-}
-
-/** Lets answers in flight land and the list draw its rows (drawing waits for animation frames). */
-export async function land(session: AppSession, ms = 300): Promise<void> {
-  await settleNetwork(session.page, ms);
-  await session.runFor(50);
 }
 
 /** The Home tab after the splash, with its cards, on the fake platform with this device id. */
@@ -47,13 +43,17 @@ export async function hold(page: Page, matches: (url: URL) => boolean): Promise<
   let open = false;
   await page.route(matches, async (route) => {
     if (open) return route.fallback();
+    parkRequest(page, route.request().url());
     waiting.push(route);
   });
   return {
     held: () => waiting.length,
     release: async (keepHolding = false) => {
       open = !keepHolding;
-      for (const r of waiting.splice(0)) await r.fallback();
+      for (const r of waiting.splice(0)) {
+        unparkRequest(page, r.request().url());
+        await r.fallback();
+      }
     },
   };
 }

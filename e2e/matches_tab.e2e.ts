@@ -7,8 +7,8 @@
  */
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { browserPerFile, logUntil, openApp, standin, type AppSession } from './harness';
-import { settleNetwork, splashLoadsLanded, standinAtStartTime } from './home_support';
+import { browserPerFile, land, logUntil, openApp, standin, type AppSession } from './harness';
+import { splashLoadsLanded, standinAtStartTime } from './home_support';
 import type { LogEntry } from '../standin/server';
 
 const browser = browserPerFile();
@@ -18,12 +18,6 @@ const isPicture = (e: LogEntry) => e.service === 'cricket' && e.path.startsWith(
 
 async function countOf(pred: (e: LogEntry) => boolean): Promise<number> {
   return (await standin.log()).filter(pred).length;
-}
-
-/** Lets answers in flight land and the list draw its rows (drawing waits for animation frames). */
-async function land(session: AppSession, ms = 300): Promise<void> {
-  await settleNetwork(session.page, ms);
-  await session.runFor(50);
 }
 
 async function openMatchesTab(): Promise<AppSession> {

@@ -5,7 +5,7 @@
  */
 import { describe, expect, it } from 'vitest';
 import type { Page, Route } from 'playwright-core';
-import { browserPerFile, logUntil, standin, type AppSession } from './harness';
+import { browserPerFile, logUntil, parkRequest, standin, unparkRequest, type AppSession } from './harness';
 import { openHomeShaped, settleNetwork, shapeAnswers } from './home_support';
 import type { LogEntry } from '../standin/server';
 
@@ -83,13 +83,17 @@ describe('News tab', () => {
     const held: Route[] = [];
     await page.route(
       (u) => u.pathname.endsWith('/own/api/news/latest') && u.searchParams.get('sport_id') === '2',
-      (route) => void held.push(route),
+      (route) => {
+        parkRequest(page, route.request().url());
+        held.push(route);
+      },
     );
     await page.getByRole('radio', { name: 'Football' }).click();
     await page.getByTestId('loading-overlay').waitFor();
     expect(await selectedChip(page)).toBe('Football');
     await expect.poll(() => held.length).toBe(1);
     await page.unroute((u) => u.pathname.endsWith('/own/api/news/latest') && u.searchParams.get('sport_id') === '2');
+    unparkRequest(page, held[0].request().url());
     await held[0].fallback();
     await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
     expect(ownRequests(await standin.log(), 'news/latest').at(-1)).toBe('?page=1&sport_id=2');
