@@ -10,7 +10,7 @@ const H = 60 * 60 * 1000;
 const NOW = new Date('2026-03-10T08:30:00Z');
 const fromNow = (ms: number) => String(NOW.getTime() + ms);
 
-interface MatchSpec {
+interface MatchFixture {
   id: number;
   state?: string;
   start?: string;
@@ -20,7 +20,7 @@ interface MatchSpec {
 }
 
 /** A match whose team pictures have the ids 100·id + 1 and 100·id + 2 unless given. */
-function match({ id, state = 'In Progress', start = fromNow(-2 * H), end = fromNow(4 * H), team1, team2 }: MatchSpec) {
+function match({ id, state = 'In Progress', start = fromNow(-2 * H), end = fromNow(4 * H), team1, team2 }: MatchFixture) {
   const [n1, i1] = team1 ?? [`Home${id}`, id * 100 + 1];
   const [n2, i2] = team2 ?? [`Away${id}`, id * 100 + 2];
   return {

@@ -48,14 +48,14 @@ export async function postFeedback(texts: FeedbackTexts): Promise<FeedbackRespon
   return new ApiServices(new DbManager()).postFeedback(texts.name, texts.mobile, texts.email, texts.feedback, feedbackDeviceType());
 }
 
-interface FieldSpec {
+interface FieldRule {
   field: FeedbackField;
   label: string;
   inputMode: 'text' | 'numeric' | 'email';
   autoComplete: string;
 }
 
-const FIELDS: Record<FeedbackField, FieldSpec> = {
+const FIELDS: Record<FeedbackField, FieldRule> = {
   name: { field: 'name', label: 'Full Name', inputMode: 'text', autoComplete: 'name' },
   mobile: { field: 'mobile', label: 'Mobile', inputMode: 'numeric', autoComplete: 'tel-national' },
   email: { field: 'email', label: 'Email', inputMode: 'email', autoComplete: 'email' },
@@ -129,13 +129,13 @@ export function FeedbackActivity(): ReactElement {
         style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `${h(20)}px ${w(16)}px`, display: 'flex', flexDirection: 'column', gap: h(16), boxSizing: 'border-box' }}
       >
         {FEEDBACK_FIELDS.map((field) => {
-          const spec = FIELDS[field];
+          const rule = FIELDS[field];
           const error = flags[field] ? ERROR_TEXT[field](texts[field]) : '';
           return (
             <FieldBox
               key={field}
               theme={theme}
-              spec={spec}
+              rule={rule}
               value={texts[field]}
               error={error}
               onChange={(v) => change(field, v)}
@@ -168,7 +168,7 @@ export function FeedbackActivity(): ReactElement {
 
 interface FieldBoxProps {
   theme: AppThemeState;
-  spec: FieldSpec;
+  rule: FieldRule;
   value: string;
   error: string;
   onChange: (value: string) => void;
@@ -176,10 +176,10 @@ interface FieldBoxProps {
   inputRef: (el: HTMLInputElement | HTMLTextAreaElement | null) => void;
 }
 
-function FieldBox({ theme, spec, value, error, onChange, onKeyDown, inputRef }: FieldBoxProps): ReactElement {
+function FieldBox({ theme, rule, value, error, onChange, onKeyDown, inputRef }: FieldBoxProps): ReactElement {
   const h = (x: number) => theme.getResponsiveHeight(x);
   const w = (x: number) => theme.getResponsiveWidth(x);
-  const id = `feedback-${spec.field}`;
+  const id = `feedback-${rule.field}`;
   const box = {
     ...theme.poppinsRegularTextStyle(14, theme.blackColor),
     width: '100%',
@@ -191,11 +191,11 @@ function FieldBox({ theme, spec, value, error, onChange, onKeyDown, inputRef }: 
     outline: 'none',
   } as const;
   return (
-    <div data-testid={`field-${spec.field}`} style={{ display: 'flex', flexDirection: 'column', gap: h(6) }}>
+    <div data-testid={`field-${rule.field}`} style={{ display: 'flex', flexDirection: 'column', gap: h(6) }}>
       <label htmlFor={id} style={theme.poppinsRegularTextStyle(14, error ? theme.redColor : theme.greyLightColor)}>
-        {spec.label}
+        {rule.label}
       </label>
-      {spec.field === 'feedback' ? (
+      {rule.field === 'feedback' ? (
         <textarea
           id={id}
           ref={inputRef}
@@ -217,9 +217,9 @@ function FieldBox({ theme, spec, value, error, onChange, onKeyDown, inputRef }: 
           id={id}
           ref={inputRef}
           type="text"
-          inputMode={spec.inputMode}
-          autoComplete={spec.autoComplete}
-          autoCapitalize={spec.field === 'name' ? 'words' : 'off'}
+          inputMode={rule.inputMode}
+          autoComplete={rule.autoComplete}
+          autoCapitalize={rule.field === 'name' ? 'words' : 'off'}
           spellCheck={false}
           enterKeyHint="next"
           value={value}
