@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DataState } from '../../common/data_state';
 import { NewsArticleResponseModel } from '../response/news_article_response_model';
 import { AppUtils, loadingOverlay } from '../../utils/app_utils';
-import { FakeServices, settle } from '../../test/fake_services';
+import { FakeServices, settle, type FakeCall } from '../../test/fake_services';
 import type { ChangeNotifier } from '../../utils/change_notifier';
 import { LatestNewsDetailListModel } from './latest_news_detail_list_model';
 import { LatestNewsModel } from './latest_news_model';
@@ -336,6 +336,37 @@ describe('RandomBannerNewsModel', () => {
     await second;
     expect(idsOf(model.newsList)).toEqual([4]);
     expect(model.notes).toBe(2);
+  });
+
+  it.each<[string, (call: FakeCall<'getRandomBannerNews'>) => Promise<void>]>([
+    ['a failure', (call) => call.reject()],
+    ['an answer without a list', (call) => call.resolve(undefined)],
+    ['an empty list', (call) => call.resolve([])],
+  ])('after %s at start, the News tab asks again, once while that ask is out, and not once banners are held', async (_name, answer) => {
+    const model = new RandomBannerNewsModel();
+    void model.fetchRandomBannerNewsData();
+    await answer(await fake.next('getRandomBannerNews'));
+    const again = model.fetchMissingBannerNews();
+    const overlapping = model.fetchMissingBannerNews();
+    await settle();
+    expect(fake.callsOf('getRandomBannerNews')).toHaveLength(2);
+    await fake.callsOf('getRandomBannerNews')[1].resolve(items(7) as never);
+    await Promise.all([again, overlapping]);
+    expect(idsOf(model.newsList)).toEqual([7]);
+    await model.fetchMissingBannerNews();
+    await settle();
+    expect(fake.callsOf('getRandomBannerNews')).toHaveLength(2);
+  });
+
+  it("a showing of the News tab while the splash's load is out waits on it", async () => {
+    const model = new RandomBannerNewsModel();
+    const atStart = model.fetchRandomBannerNewsData();
+    const shown = model.fetchMissingBannerNews();
+    await settle();
+    expect(fake.callsOf('getRandomBannerNews')).toHaveLength(1);
+    await fake.callsOf('getRandomBannerNews')[0].resolve(items(3) as never);
+    await Promise.all([atStart, shown]);
+    expect(idsOf(model.newsList)).toEqual([3]);
   });
 });
 

@@ -5,7 +5,7 @@ import { LatestNewsModel } from '../../model/provider/latest_news_model';
 import { ModelRegistry } from '../../model/provider/model_registry';
 import { RandomBannerNewsModel } from '../../model/provider/random_banner_news_model';
 import { NewsResponseModel } from '../../model/response/news_response_model';
-import { FakeServices } from '../../test/fake_services';
+import { FakeServices, settle } from '../../test/fake_services';
 import { closeScreenTest, mountScreen, openScreenTest } from '../../test/screen_test';
 import { loadingOverlay } from '../../utils/app_utils';
 import { NewsActivity, positionWithin, seeAllSportId } from './news_activity';
@@ -75,6 +75,22 @@ describe('NewsActivity', () => {
     fireEvent.click(screen.getByTestId('news-see-all'));
     const page = push.mock.calls[0][0] as { props: { newsType: string; sportId: string } };
     expect(page.props).toEqual({ newsType: 'LATEST_NEWS', sportId: '3' });
+  });
+
+  it('with no banners held, each showing asks for them once until they arrive; then showings ask nothing', async () => {
+    // StrictMode's double start must not ask twice.
+    const strictMount = () => mountScreen(registry, <NewsActivity />, { strict: true });
+    const first = strictMount();
+    await act(() => fake.next('getRandomBannerNews').then((call) => call.reject()));
+    expect(screen.queryAllByTestId('banner-carousel-page')).toHaveLength(0);
+    first.unmount();
+    const second = strictMount();
+    await act(() => fake.next('getRandomBannerNews').then((call) => call.resolve(items('Banner', 2) as never)));
+    expect(screen.getAllByTestId('banner-title').map((t) => t.textContent)).toEqual(['Banner 1', 'Banner 2']);
+    second.unmount();
+    strictMount();
+    await act(() => settle());
+    expect(fake.log.filter((c) => c.startsWith('getRandomBannerNews'))).toHaveLength(2);
   });
 
   it.each([

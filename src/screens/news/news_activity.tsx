@@ -3,8 +3,9 @@
  * carousel with its position dots and "See all" (the article list of the chosen sport); "News": the
  * sport chips over a carousel of the latest news, with the title and date of the centre entry.
  *
- * The page loads nothing when it starts: it shows what the splash loaded. A chip reloads the latest
- * news of its sport in the model the Home carousel shows too. The chip lives in that model, and goes
+ * The page shows what the splash loaded; only when the splash's banner load failed or brought none
+ * does the page ask for the banners again as it starts, so a failure at start is not kept for the
+ * whole run. A chip reloads the latest news of its sport in the model the Home carousel shows too. The chip lives in that model, and goes
  * back when its sport's load fails, so the chip, the list and "See all" always agree.
  */
 import { useEffect, useReducer, useState, type ReactElement } from 'react';
@@ -42,6 +43,10 @@ export function NewsActivity(): ReactElement {
   const [newsPosition, setNewsPosition] = useState(0);
   // The model stores a tapped chip without notifying until its load ends; the chip shows at once.
   const [, redraw] = useReducer((n: number) => n + 1, 0);
+
+  useEffect(() => {
+    void readModel(RandomBannerNewsModel).fetchMissingBannerNews();
+  }, []);
 
   const banners = banner.newsList;
   const news = latest.newsList;
