@@ -1,10 +1,20 @@
-// `npm start`: builds the app and serves it together with the stand-in services on port 8787.
+// `npm start`: builds the app and serves it together with the stand-in services on port 8787, or on
+// the port STANDIN_PORT names.
 import { spawn, spawnSync } from 'node:child_process';
+import { tsImport } from 'tsx/esm/api';
 
-const port = process.env.STANDIN_PORT ?? '8787';
+const { standinStart } = await tsImport('../src/config/settings.ts', import.meta.url);
 
-console.log('Building the app (vite build → dist/) …');
-const built = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit' });
+let port, buildEnv;
+try {
+  ({ port, buildEnv } = standinStart(process.env));
+} catch (e) {
+  console.error(e.message);
+  process.exit(1);
+}
+
+console.log(`Building the app for the stand-in on port ${port} (vite build → dist/) …`);
+const built = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit', env: buildEnv });
 if (built.status !== 0) {
   console.error('The build failed; nothing was started.');
   process.exit(built.status ?? 1);
@@ -13,7 +23,7 @@ if (built.status !== 0) {
 // One node process with the TypeScript loader, so stopping it stops the server.
 const standin = spawn(process.execPath, ['--import', 'tsx', 'standin/main.ts'], {
   stdio: ['ignore', 'pipe', 'inherit'],
-  env: { ...process.env, STANDIN_PORT: port, STANDIN_STATIC: 'dist' },
+  env: { ...process.env, STANDIN_PORT: String(port), STANDIN_STATIC: 'dist' },
 });
 standin.stdout.on('data', (chunk) => {
   process.stdout.write(chunk);

@@ -32,18 +32,56 @@ export interface BuildSettings {
 }
 
 export const STANDIN_PORT = 8787;
-const STANDIN = `http://127.0.0.1:${STANDIN_PORT}`;
+
+/**
+ * The service addresses of a build that talks to the stand-in on `port`, as the variables that
+ * carry them. `npm start` builds with these, so the page it serves reaches the stand-in on
+ * whichever port it was asked to listen on (the page's content security policy follows them).
+ */
+export function standinServiceEnv(port: number): Record<'VITE_CRICKET_BASE_URL' | 'VITE_OWN_BASE_URL' | 'VITE_OWN_POLL_BASE_URL', string> {
+  return {
+    VITE_CRICKET_BASE_URL: `http://127.0.0.1:${port}/cricket/`,
+    VITE_OWN_BASE_URL: `http://127.0.0.1:${port}/own/api/`,
+    VITE_OWN_POLL_BASE_URL: `http://localhost:${port}/own/api/`,
+  };
+}
+
+/**
+ * The port asked for in STANDIN_PORT, or the default when it is unset. A build has to name its
+ * port, so 0 ("any free port") is refused along with anything that is not a port.
+ */
+export function standinPort(value: string | undefined): number {
+  if (value === undefined || value.trim() === '') return STANDIN_PORT;
+  const port = /^\d+$/.test(value.trim()) ? Number(value.trim()) : NaN;
+  if (!(port >= 1 && port <= 65535)) throw new Error(`STANDIN_PORT must be a port number from 1 to 65535, not "${value}"`);
+  return port;
+}
+
+/**
+ * What `npm start` runs with, from its own environment: the stand-in's port and the build's
+ * environment, pointed at that port. A service address set by hand is kept.
+ */
+export function standinStart(env: Record<string, string | undefined>): { port: number; buildEnv: Record<string, string | undefined> } {
+  const port = standinPort(env.STANDIN_PORT);
+  const buildEnv = { ...env };
+  for (const [name, value] of Object.entries(standinServiceEnv(port))) {
+    if (buildEnv[name] === undefined || buildEnv[name] === '') buildEnv[name] = value;
+  }
+  return { port, buildEnv };
+}
+
+const STANDIN = standinServiceEnv(STANDIN_PORT);
 
 /** Dummy credentials the stand-in accepts; never valid anywhere else. */
 export const STANDIN_MARKETPLACE_KEY = 'standin-marketplace-key-not-a-secret-000000000000';
 export const STANDIN_OWN_KEY = 'standin-own-access-key-not-a-secret-00000000000000';
 
 const DEFAULTS: Record<keyof typeof VARS, string> = {
-  cricketBaseUrl: `${STANDIN}/cricket/`,
+  cricketBaseUrl: STANDIN.VITE_CRICKET_BASE_URL,
   cricketHost: '127.0.0.1',
   marketplaceKey: STANDIN_MARKETPLACE_KEY,
-  ownBaseUrl: `${STANDIN}/own/api/`,
-  ownPollBaseUrl: `http://localhost:${STANDIN_PORT}/own/api/`,
+  ownBaseUrl: STANDIN.VITE_OWN_BASE_URL,
+  ownPollBaseUrl: STANDIN.VITE_OWN_POLL_BASE_URL,
   ownAccessKey: STANDIN_OWN_KEY,
   oneSignalAppId: '00000000-0000-4000-8000-000000000000',
   facebookUrl: 'https://www.facebook.com/crestova',
