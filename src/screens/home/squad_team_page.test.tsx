@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ModelRegistry } from '../../model/provider/model_registry';
 import { ScorecardModel } from '../../model/provider/scorecard_model';
@@ -147,6 +147,27 @@ describe('SquadTeamPage', () => {
     expect(fake.callsOf('getMatchTeam')).toHaveLength(4);
     expect(names(1)).toEqual(['A1', 'A2']);
     expect(names(2)).toEqual(['B1', 'B2']);
+  });
+
+  it.each([
+    ['team 1', '6', () => expect(screen.getByTestId('empty-state').textContent).toBe('Squads not announced.')],
+    ['team 2', '13', () => expect([names(1), names(2)]).toEqual([['A1', 'A2'], []])],
+  ])('%s answered with the empty record: the tab asks for both squads again when shown again', async (_team, emptyTeam, firstFace) => {
+    let empty = true;
+    fake.answer('getMatchTeam', async (_m, team) => {
+      if (team === emptyTeam && empty) return SquadMatchInfoResponseModel.empty();
+      return team === '6' ? squad({ Squad: rows('A', 2, 101) }) : squad({ Squad: rows('B', 2, 201) });
+    });
+    fake.answerDownloads(() => PIC);
+    const first = mount();
+    await waitFor(firstFace);
+    expect(fake.callsOf('getMatchTeam')).toHaveLength(2);
+    first.unmount();
+
+    empty = false;
+    mount();
+    await waitFor(() => expect([names(1), names(2)]).toEqual([['A1', 'A2'], ['B1', 'B2']]));
+    expect(fake.callsOf('getMatchTeam')).toHaveLength(4);
   });
 
   it('team 1 with a squad and team 2 with a bench: no band, but team 2 bench shows on the right', async () => {

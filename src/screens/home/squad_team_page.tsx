@@ -3,8 +3,10 @@
  * announced squad or the playing eleven, then below "BENCH" the benched players, each with a round
  * picture, the name with its keeper and captain marks, and the role.
  *
- * A match loads its squads once, when the tab is first shown: team 1's, team 2's, then the pictures
- * of team 1's players and of team 2's. Showing the tab again only completes missing pictures. The
+ * A match loads its squads when the tab is first shown: team 1's, team 2's, then the pictures of
+ * team 1's players and of team 2's. Showing the tab again loads the squads again only while a team's
+ * players are missing (a failed load, or an answer without players, which a 204 gives), else it only
+ * completes missing pictures. The
  * pictures arrive one by one; each one redraws only its own row (the rows keep their size, so
  * nothing moves).
  */
@@ -56,11 +58,20 @@ export function picturesMissing(team2: Players | undefined): boolean {
 }
 
 /**
- * What a start of the tab loads: the whole chain for a match without squads (or whose team 1 squad
- * failed to load, so the tab is shown again as a new try), else the missing pictures.
+ * True while the squads count as not loaded: team 2's squad never arrived, team 1's failed, or
+ * either team's answer came without players. The empty answer a 204 gives is no answer at all, and
+ * an answer without players may be completed later, so each is asked again like a failure.
+ */
+export function squadsMissing(model: Pick<ScorecardModel, 'team2SquadResponse' | 'team1SquadFailed' | 'team1Players' | 'team2Players'>): boolean {
+  return !model.team2SquadResponse || model.team1SquadFailed || !model.team1Players || !model.team2Players;
+}
+
+/**
+ * What a start of the tab loads: the whole chain while the squads are missing (a showing after a
+ * failure is the new try), else the missing pictures.
  */
 export async function startSquads(model: ScorecardModel, matchId: string, team1Id: string, team2Id: string): Promise<void> {
-  if (!model.team2SquadResponse || model.team1SquadFailed) {
+  if (squadsMissing(model)) {
     await model.getMatchTeam(matchId, team1Id, true);
     await model.getMatchTeam(matchId, team2Id, false);
     await model.getImages(true);
