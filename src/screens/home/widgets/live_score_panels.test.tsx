@@ -9,7 +9,8 @@ import { CommentaryList, Miniscore } from '../../../model/response/commentary_re
 import { MatchInfo } from '../../../model/response/matches_list_response_model';
 import { WhoWillWinResponseModel } from '../../../model/response/who_will_win_response_model';
 import { FakeServices } from '../../../test/fake_services';
-import { AppTheme, AppThemeState } from '../../../utils/app_theme';
+import { AppTheme, AppThemeState, setIsLightTheme } from '../../../utils/app_theme';
+import { contrastRatio } from '../../../test/contrast';
 import { CommentaryListPaginateWidget } from './commentary_list_paginate_widget';
 import { clampPercent, countText, decimalCell, getTeamPercent, LiveScorePanels, MiniScorePanel, type MiniScoreVariant } from './live_score_panels';
 
@@ -170,6 +171,65 @@ describe('the poll', () => {
     model.pollData = poll();
     panels(model, info(over));
     expect(screen.queryByTestId('who-will-win')).toBeNull();
+  });
+});
+
+describe('the poll in both themes', () => {
+  afterEach(() => setIsLightTheme(true));
+
+  // Each copy of an option's texts is clipped to the part of the option it stands on: the bar's
+  // fill up to the share, the option's own background after it.
+  function textsOnTheirFills(option: HTMLElement) {
+    const bar = within(option).getByTestId('poll-bar');
+    const share = bar.style.width;
+    return [...option.querySelectorAll<HTMLElement>('[data-poll-layer]')].map((layer) => {
+      const onBar = layer.dataset.pollLayer === 'bar';
+      const texts = [...layer.querySelectorAll<HTMLElement>('span')].filter((el) => el.children.length === 0 && (el.textContent ?? '') !== '');
+      return {
+        clip: layer.style.clipPath,
+        expectedClip: onBar ? `inset(0 ${100 - parseFloat(share)}% 0 0)` : `inset(0 0 0 ${share})`,
+        fill: onBar ? bar.style.background : option.style.background,
+        texts: texts.map((el) => ({ text: el.textContent, color: el.style.color })),
+      };
+    });
+  }
+
+  it.each([
+    ['light', 'open', true, false],
+    ['light', 'answered', true, true],
+    ['dark', 'open', false, false],
+    ['dark', 'answered', false, true],
+  ])('%s theme, %s poll: every team name and share reads at 4.5:1 or better on the fill under it', (_t, _state, light, answered) => {
+    setIsLightTheme(light);
+    const model = new CommentaryModel();
+    model.pollData = poll(answered ? { already_checked: true, already_checked_team: '2' } : {});
+    render(<LiveScorePanels theme={theme} model={model} matchInfo={info()} onVote={vi.fn()} />);
+    const options = screen.getAllByTestId('poll-option');
+    expect(options.map((o) => o.dataset.marked)).toEqual(answered ? ['false', 'true'] : ['false', 'false']);
+    const fills = new Set<string>();
+    for (const option of options) {
+      const layers = textsOnTheirFills(option);
+      expect(layers).toHaveLength(2);
+      for (const layer of layers) {
+        expect(layer.clip).toBe(layer.expectedClip);
+        fills.add(layer.fill);
+        expect(layer.texts.map((t) => t.text)).toEqual([option.dataset.teamId === '2' ? 'India' : 'New Zealand', option.dataset.teamId === '2' ? '60%' : '40%']);
+        for (const t of layer.texts) {
+          expect({ ...t, ratio: contrastRatio(t.color, layer.fill) >= 4.5 }).toEqual({ ...t, ratio: true });
+        }
+      }
+    }
+    // The bars keep their own colours: grey when open, the voted team's pale gold when answered.
+    expect([...fills].map((f) => f.replace(/\s/g, ''))).toEqual(expect.arrayContaining(answered ? ['rgb(245,245,245)', 'rgb(249,242,227)'] : ['rgb(245,245,245)']));
+  });
+
+  it('the copy over the bar is hidden from readers, so each name and share is read once', () => {
+    const model = new CommentaryModel();
+    model.pollData = poll();
+    render(<LiveScorePanels theme={theme} model={model} matchInfo={info()} onVote={vi.fn()} />);
+    const [nz] = screen.getAllByTestId('poll-option');
+    expect(within(nz).getAllByText('New Zealand').filter((el) => el.closest('[aria-hidden="true"]') === null)).toHaveLength(1);
+    expect(within(nz).getAllByTestId('poll-team-name')).toHaveLength(1);
   });
 });
 

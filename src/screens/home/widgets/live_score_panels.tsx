@@ -8,6 +8,7 @@
  */
 import { memo, useMemo, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 import { decimalText, pictureSource } from '../../../common/match_display';
+import { NameText, nameCellStyle } from '../../../common/name_text';
 import { Shimmer } from '../../../common/shimmer';
 import type { CommentaryModel } from '../../../model/provider/commentary_model';
 import type { BatsmanStriker, BowlerStriker, Miniscore } from '../../../model/response/commentary_response_model';
@@ -74,7 +75,7 @@ function rowStyle(theme: AppThemeState): CSSProperties {
   return { display: 'flex', alignItems: 'center', padding: `${theme.getResponsiveHeight(6)}px ${theme.getResponsiveWidth(14)}px` };
 }
 
-const nameCell: CSSProperties = { flex: '3 1 0', minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' };
+const nameCell: CSSProperties = { ...nameCellStyle, flex: '3 1 0' };
 
 function HeadingBand({ theme, title, chips, testId }: { theme: AppThemeState; title: string; chips: readonly string[]; testId: string }): ReactElement {
   return (
@@ -90,9 +91,9 @@ function HeadingBand({ theme, title, chips, testId }: { theme: AppThemeState; ti
 function PlayerRow({ theme, name, nameStyle, values, testId }: { theme: AppThemeState; name: string; nameStyle: CSSProperties; values: readonly string[]; testId: string }): ReactElement {
   return (
     <div data-testid={testId} style={{ ...rowStyle(theme), background: theme.whiteColorBoxBackground }}>
-      <span data-testid="player-name" style={{ ...nameStyle, ...nameCell }}>
+      <NameText testId="player-name" style={{ ...nameStyle, ...nameCell }}>
         {name}
-      </span>
+      </NameText>
       {values.map((v, i) => (
         <ItemWidgetPlayer key={i} theme={theme} text={v} index={i} />
       ))}
@@ -261,9 +262,9 @@ export function hasBothTeams(info: MatchInfo): info is MatchInfo & { team1: Team
   return info.team1?.teamId !== undefined && info.team2?.teamId !== undefined;
 }
 
-function CheckIcon({ size, color }: { size: number; color: string }): ReactElement {
+function CheckIcon({ size, color, testId }: { size: number; color: string; testId?: string }): ReactElement {
   return (
-    <svg data-testid="poll-check" width={size} height={size} viewBox="0 0 24 24" aria-hidden="true">
+    <svg data-testid={testId} width={size} height={size} viewBox="0 0 24 24" aria-hidden="true">
       <path d="M4 12.5l5 5L20 6.5" fill="none" stroke={color} strokeWidth={3} strokeLinecap="round" strokeLinejoin="round" />
     </svg>
   );
@@ -281,17 +282,43 @@ interface PollOptionProps {
 function PollOption({ theme, team, percent, marked, onVote }: PollOptionProps): ReactElement {
   const share = clampPercent(percent);
   const h = theme.getResponsiveHeight(38);
+  const fill = marked ? theme.yellowLight : theme.grey;
+  // The bar's fill is pale in both themes while the track follows the theme, so a text that crosses
+  // the bar's end cannot have one colour that reads on both: the row is drawn twice, each copy
+  // clipped to the part it stands on (dark over the bar, the theme's text over the track).
+  const row = (layer: 'track' | 'bar'): ReactNode => {
+    const onBar = layer === 'bar';
+    const color = onBar ? theme.darkGreyOnly : theme.darkGreyText;
+    return (
+      <div
+        data-poll-layer={layer}
+        aria-hidden={onBar || undefined}
+        style={{
+          position: onBar ? 'absolute' : 'relative',
+          inset: onBar ? 0 : undefined,
+          display: 'flex',
+          alignItems: 'center',
+          gap: theme.getResponsiveWidth(8),
+          height: '100%',
+          padding: `0 ${theme.getResponsiveWidth(12)}px`,
+          boxSizing: 'border-box',
+          clipPath: onBar ? `inset(0 ${100 - share}% 0 0)` : `inset(0 0 0 ${share}%)`,
+        }}
+      >
+        <span style={{ width: 15, height: 15, display: 'flex', flex: 'none' }}>{marked && <CheckIcon size={15} color={theme.yellowColor2} testId={onBar ? undefined : 'poll-check'} />}</span>
+        <NameText testId={onBar ? undefined : 'poll-team-name'} style={{ ...theme.poppinsMediumTextStyle(13, color), flex: '0 1 auto' }}>
+          {team.teamName ?? ''}
+        </NameText>
+        <span style={{ flex: 1 }} />
+        <span data-testid={onBar ? undefined : 'poll-percent'} style={theme.poppinsRegularTextStyle(13, color)}>{`${share}%`}</span>
+      </div>
+    );
+  };
   const content: ReactNode = (
     <>
-      <div aria-hidden style={{ position: 'absolute', inset: 0, width: `${share}%`, background: marked ? theme.yellowLight : theme.grey }} />
-      <div style={{ position: 'relative', display: 'flex', alignItems: 'center', gap: theme.getResponsiveWidth(8), height: '100%', padding: `0 ${theme.getResponsiveWidth(12)}px` }}>
-        <span style={{ width: 15, height: 15, display: 'flex', flex: 'none' }}>{marked && <CheckIcon size={15} color={theme.yellowColor2} />}</span>
-        <span data-testid="poll-team-name" style={{ ...theme.poppinsMediumTextStyle(13, theme.darkGreyText), ...nameCell, flex: '0 1 auto' }}>
-          {team.teamName ?? ''}
-        </span>
-        <span style={{ flex: 1 }} />
-        <span data-testid="poll-percent" style={theme.poppinsRegularTextStyle(13, theme.darkGreyText)}>{`${share}%`}</span>
-      </div>
+      <div aria-hidden data-testid="poll-bar" style={{ position: 'absolute', inset: 0, width: `${share}%`, background: fill }} />
+      {row('track')}
+      {row('bar')}
     </>
   );
   const frame: CSSProperties = {
