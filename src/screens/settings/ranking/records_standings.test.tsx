@@ -206,7 +206,7 @@ describe('standings', () => {
     expect((await fake.next('getWorldCupSuperLeague')).args).toEqual([1, 3]);
   });
 
-  it('a failed "Filter" keeps the table shown; "Reset" after it shows the first season and loads no season', async () => {
+  it('a failed "Filter" keeps the table shown and its season in the header; "Reset" after it shows the first season and loads no season', async () => {
     fake.answerDownloads(() => '');
     mount(<WorldTestChampionship />);
     await act(async () => (await fake.next('getWorldCupSuperLeague')).resolve(standings(1)));
@@ -215,7 +215,7 @@ describe('standings', () => {
     fireEvent.click(screen.getByText('Filter'));
     await act(async () => (await fake.next('getWorldCupSuperLeague')).reject());
     expect(screen.getAllByTestId('standings-row')).toHaveLength(2);
-    expect(screen.getByTestId('standings-season').textContent).toBe('(2023-25)');
+    expect(screen.getByTestId('standings-season').textContent).toBe('(2025-27)');
     fireEvent.click(screen.getByLabelText('Filters'));
     fireEvent.click(screen.getByText('Reset'));
     const reset = await fake.next('getWorldCupSuperLeague');
@@ -225,6 +225,52 @@ describe('standings', () => {
     expect(screen.getByTestId('standings-season').textContent).toBe('(2025-27)');
     fireEvent.click(screen.getByLabelText('Filters'));
     expect(selectedText('Season')).toBe('ICC WTC (2025-27)');
+  });
+
+  describe('the header names the season of the table shown, whatever became of the last Filter or Reset', () => {
+    const SEASONS = ['2025-27', '2023-25', '2021-23', '2019-21'].map((years, i) => ({ id: 4 - i, name: `ICC WTC (${years})` }));
+    const tableOf = (years: string) =>
+      WorldCupSuperLeagueResponseModel.fromJson({
+        headers: ['Rank', 'Flag', 'Team', 'PCT'],
+        values: [{ value: ['1', '11', `Leader ${years}`, '80.0'] }],
+        seasonStandings: SEASONS,
+        subText: 'Ranked by PCT',
+      });
+    type Outcome = 'answers' | 'fails' | 'has no rows';
+    type Step = ['Filter', string, Outcome] | ['Reset', Outcome];
+    const shown = () => [screen.getByTestId('standings-season').textContent, screen.getByTestId('standings-team').textContent];
+
+    it.each<[string, string, Step[]]>([
+      ['a Filter', '2023-25', [['Filter', '2023-25', 'answers']]],
+      ['a failed Filter', '2025-27', [['Filter', '2023-25', 'fails']]],
+      ['a Filter answered without rows', '2025-27', [['Filter', '2023-25', 'has no rows']]],
+      ['a failed Filter after a Filter', '2021-23', [['Filter', '2021-23', 'answers'], ['Filter', '2019-21', 'fails']]],
+      ['a Reset after a Filter', '2025-27', [['Filter', '2021-23', 'answers'], ['Reset', 'answers']]],
+      ['a failed Reset after a Filter', '2021-23', [['Filter', '2021-23', 'answers'], ['Reset', 'fails']]],
+      ['a Reset answered without rows after a Filter', '2021-23', [['Filter', '2021-23', 'answers'], ['Reset', 'has no rows']]],
+    ])('%s: the header reads (%s)', async (_name, years, steps) => {
+      fake.answerDownloads(() => '');
+      mount(<WorldTestChampionship />);
+      await act(async () => (await fake.next('getWorldCupSuperLeague')).resolve(tableOf('2025-27')));
+      for (const step of steps) {
+        const before = shown();
+        fireEvent.click(screen.getByLabelText('Filters'));
+        if (step[0] === 'Filter') {
+          pickText('Season', `ICC WTC (${step[1]})`);
+          fireEvent.click(screen.getByText('Filter'));
+        } else {
+          fireEvent.click(screen.getByText('Reset'));
+        }
+        const call = await fake.next('getWorldCupSuperLeague');
+        // While the load is out, the table and its header stay as they were.
+        expect(shown()).toEqual(before);
+        const outcome = step[0] === 'Filter' ? step[2] : step[1];
+        const asked = step[0] === 'Filter' ? step[1] : '2025-27';
+        if (outcome === 'fails') await act(() => call.reject());
+        else await act(() => call.resolve(outcome === 'answers' ? tableOf(asked) : WorldCupSuperLeagueResponseModel.fromJson({ seasonStandings: SEASONS })));
+      }
+      expect(shown()).toEqual([`(${years})`, `Leader ${years}`]);
+    });
   });
 
   it('a season filtered while a Reset is out keeps its header when the outrun Reset answers', async () => {
@@ -261,7 +307,7 @@ describe('standings', () => {
     }
   });
 
-  it('a season picked while a Reset is out stays picked, in the header and the sheet, when the Reset answers', async () => {
+  it('a season picked while a Reset is out stays picked in the sheet when the Reset answers; the header names the table shown', async () => {
     fake.answerDownloads(() => '');
     mount(<WorldTestChampionship />);
     await act(async () => (await fake.next('getWorldCupSuperLeague')).resolve(standings(1)));
@@ -271,7 +317,7 @@ describe('standings', () => {
     fireEvent.click(screen.getByLabelText('Filters'));
     pickText('Season', 'ICC WTC (2023-25)');
     await act(() => reset.resolve(standings(1)));
-    expect(screen.getByTestId('standings-season').textContent).toBe('(2023-25)');
+    expect(screen.getByTestId('standings-season').textContent).toBe('(2025-27)');
     expect(selectedText('Season')).toBe('ICC WTC (2023-25)');
     fireEvent.click(screen.getByText('Filter'));
     expect((await fake.next('getWorldCupSuperLeague')).args).toEqual([1, 3]);

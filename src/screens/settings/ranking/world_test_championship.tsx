@@ -2,13 +2,16 @@
  * `WorldTestChampionship`: the ICC World Test Championship table of one season, with a season sheet,
  * the season in the table's header and the service's note below the table.
  *
+ * The header names the season of the table shown, not the one picked in the sheet: a Filter or Reset
+ * that is still out, or failed, leaves the table as it was, so its header stays with it.
+ *
  * The season choices come from the answer of the default load (at start and after "Reset"). A load
  * that fails leaves the choices that were there, so the sheet stays usable.
  */
 import { useCallback, useRef, useState, type ReactElement } from 'react';
 import { DetailAppBar } from '../../../common/detail_app_bar';
 import { FilterBottomSheet, FilterDropdown } from '../../../common/filter_bottom_sheet';
-import { readModel } from '../../../common/model_hooks';
+import { readModel, useModel } from '../../../common/model_hooks';
 import { useMounted, useStartOnce } from '../../../common/use_start_once';
 import { WORLD_TEST_CHAMPIONSHIP, WorldCupSuperLeagueModel } from '../../../model/provider/world_cup_super_league_model';
 import type { SeasonStandings, WorldCupSuperLeagueResponseModel } from '../../../model/response/world_cup_super_league_response_model';
@@ -86,11 +89,7 @@ export function WorldTestChampionship(): ReactElement {
       <StandingsBody
         kind={WORLD_TEST_CHAMPIONSHIP}
         asked={wasAsked}
-        middleHeader={
-          <span data-testid="standings-season" style={{ ...theme.poppinsRegularTextStyle(11, '#000000'), marginLeft: 4 }}>
-            {seasonText(selectedSeason?.name)}
-          </span>
-        }
+        middleHeader={<ShownSeason seasons={seasonList} />}
         footer={(subText) => (
           <div data-testid="standings-footer" style={{ flex: 'none', background: theme.headerBgColorLight, padding: `${theme.getResponsiveHeight(12)}px ${theme.getResponsiveWidth(12)}px`, ...theme.poppinsRegularTextStyle(13, theme.blackColorOnly) }}>
             {subText ?? ''}
@@ -103,5 +102,22 @@ export function WorldTestChampionship(): ReactElement {
         </FilterBottomSheet>
       )}
     </div>
+  );
+}
+
+/**
+ * The season of the table the model holds: the one it was asked for, or for the default table the
+ * first season of that answer (the one the default load selects).
+ */
+function ShownSeason({ seasons }: { seasons: SeasonStandings[] | undefined }): ReactElement {
+  const theme = useAppTheme();
+  const model = useModel(WorldCupSuperLeagueModel);
+  const choices = model.standingsResponse?.seasonStandings ?? seasons;
+  const id = model.standingsSeasonId;
+  const season = id === undefined ? choices?.[0] : (choices?.find((s) => s.id === id) ?? seasons?.find((s) => s.id === id));
+  return (
+    <span data-testid="standings-season" style={{ ...theme.poppinsRegularTextStyle(11, '#000000'), marginLeft: 4 }}>
+      {seasonText(season?.name)}
+    </span>
   );
 }
