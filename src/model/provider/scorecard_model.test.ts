@@ -157,7 +157,7 @@ describe('team form', () => {
     expect(notes).toBe(1);
   });
 
-  it('the match facts load empties both lists and the venue statistics before asking', async () => {
+  it('the first match-facts load of a match empties both lists and the venue statistics before asking', async () => {
     await teamResults(results('India won'));
     model.venueStatsResponse = VenueStatsResponseModel.fromJson({});
     void model.getScorecardMatchInfoList(MATCH);
@@ -213,6 +213,74 @@ describe('the Match Info chain', () => {
     await (await fake.next('getTeamResults')).resolve(results('India won', 'Match drawn', 'Pakistan won'));
     // Three results, each once: the overtaken answer did not fill the list first.
     expect(model.team1Form).toEqual(['W', '', 'L']);
+  });
+});
+
+describe('the Match Info tab shown again', () => {
+  type Answer<T> = T | 'fails' | 'does not read';
+  interface ChainAnswers {
+    facts: Answer<MatchInfoResponseModel>;
+    venue: Answer<VenueStatsResponseModel>;
+    team1: Answer<TeamResultResponseModel>;
+    team2: Answer<TeamResultResponseModel>;
+  }
+  const facts = MatchInfoResponseModel.fromJson({ matchInfo: { team1: { id: 1, name: 'India' }, team2: { id: 2, name: 'Pakistan' } } });
+  const firstVenue = VenueStatsResponseModel.fromJson({ venueStats: [{ key: 'Total matches', value: '7' }] });
+  const newVenue = VenueStatsResponseModel.fromJson({ venueStats: [{ key: 'Total matches', value: '8' }] });
+  const first: ChainAnswers = { facts, venue: firstVenue, team1: results('India won', 'Pakistan won'), team2: results('Pakistan won') };
+
+  async function release<T>(method: 'getScorecardMatchInfoList' | 'getVenueStats' | 'getTeamResults', answer: Answer<T>) {
+    const call = await fake.next(method);
+    if (answer === 'fails') await call.reject();
+    else if (answer === 'does not read') await call.resolve(results('Match drawn', null) as never);
+    else await call.resolve(answer as never);
+  }
+
+  /** The tab's chain for a match, each load after the one before, answered as given. */
+  async function showTab(matchId: string, answers: ChainAnswers) {
+    const done = (async () => {
+      const info = await model.getScorecardMatchInfoList(matchId);
+      if (info === undefined) return;
+      await model.getVenueStats('31');
+      if ((await model.getTeamResults(1, 'India', true)) === undefined) return;
+      await model.getTeamResults(2, 'Pakistan', false);
+    })();
+    await release('getScorecardMatchInfoList', answers.facts);
+    await release('getVenueStats', answers.venue);
+    await release('getTeamResults', answers.team1);
+    await release('getTeamResults', answers.team2);
+    await done;
+  }
+
+  const shown = () => [model.venueStatsResponse, model.team1Form, model.team2Form];
+
+  it.each<[string, Partial<ChainAnswers>, unknown[]]>([
+    ['every load answers: each is replaced, the letters not added to the old ones', {}, [newVenue, [''], ['L', 'L']]],
+    ['the venue statistics fail: the Venue Guide stays', { venue: 'fails' }, [firstVenue, [''], ['L', 'L']]],
+    ["team 1's results fail: its letters stay", { team1: 'fails' }, [newVenue, ['W', 'L'], ['L', 'L']]],
+    ["team 1's results do not read whole: its letters stay", { team1: 'does not read' }, [newVenue, ['W', 'L'], ['L', 'L']]],
+    ["team 2's results fail: its letters stay", { team2: 'fails' }, [newVenue, [''], ['W']]],
+    ['every load fails: all of it stays', { facts: 'fails', venue: 'fails', team1: 'fails', team2: 'fails' }, [firstVenue, ['W', 'L'], ['W']]],
+  ])('for the same match, %s', async (_name, faults, expected) => {
+    await showTab(MATCH, first);
+    expect(shown()).toEqual([firstVenue, ['W', 'L'], ['W']]);
+    void model.getScorecardMatchInfoList(MATCH);
+    // Until the reload's own answers are here, what was shown stays.
+    expect(shown()).toEqual([firstVenue, ['W', 'L'], ['W']]);
+    await (await fake.next('getScorecardMatchInfoList')).resolve(facts);
+    await showTab(MATCH, { facts, venue: newVenue, team1: results('Match drawn'), team2: results('India won', 'India won'), ...faults });
+    expect(shown()).toEqual(expected);
+  });
+
+  it('another match starts empty, also when its loads fail', async () => {
+    await showTab(MATCH, first);
+    model.clearData();
+    void model.getScorecardMatchInfoList('999');
+    expect(shown()).toEqual([undefined, [], []]);
+    await (await fake.next('getScorecardMatchInfoList')).reject();
+    expect(shown()).toEqual([undefined, [], []]);
+    await showTab('999', { facts, venue: 'fails', team1: 'fails', team2: 'fails' });
+    expect(shown()).toEqual([undefined, [], []]);
   });
 });
 

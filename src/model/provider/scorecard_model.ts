@@ -98,6 +98,12 @@ export class ScorecardModel extends ChangeNotifier {
   // The Match Info tab's chain: a new match-facts load starts a new one, and the venue statistics
   // and team results of the chain it overtook are dropped, so a form list is never filled twice.
   private infoChain = 0;
+  // The match whose venue statistics and form lists are held: the tab shown again for that match
+  // keeps them on screen until the new answers are here, while another match starts empty.
+  private infoMatchId: string | undefined = undefined;
+  // The chain whose answer each form list holds (team 1, team 2): the first answer of a newer chain
+  // replaces the list, later calls of the same chain add to it.
+  private readonly formChain: [number, number] = [-1, -1];
 
   private isCurrent(ticket: MatchTicket<string>): boolean {
     return this.selection.isCurrent(ticket);
@@ -119,13 +125,20 @@ export class ScorecardModel extends ChangeNotifier {
     }
   }
 
-  /** Starts the Match Info tab's chain: empties the form lists and the venue statistics first. */
+  /**
+   * Starts the Match Info tab's chain. For another match than the one whose venue statistics and
+   * form lists are held, those are emptied first; for the same match they stay until the chain's
+   * own answers replace them, so a reload that fails keeps them.
+   */
   async getScorecardMatchInfoList(matchId: string): Promise<MatchInfoResponseModel | undefined> {
     const ticket = this.selection.take(matchId);
     this.infoChain++;
-    this.venueStatsResponse = undefined;
-    this.team1Form = [];
-    this.team2Form = [];
+    if (this.infoMatchId !== matchId) {
+      this.infoMatchId = matchId;
+      this.venueStatsResponse = undefined;
+      this.team1Form = [];
+      this.team2Form = [];
+    }
     try {
       const answer = await this.services.getScorecardMatchInfoList(matchId);
       if (this.isCurrent(ticket)) {
@@ -157,7 +170,12 @@ export class ScorecardModel extends ChangeNotifier {
     return this.venueStatsResponse;
   }
 
-  /** Adds "W", "L" or "" (nobody won) for the team's recent matches, in answer order, until its list holds five. */
+  /**
+   * Adds "W", "L" or "" (nobody won) for the team's recent matches, in answer order, until its list
+   * holds five. The first answer of a chain replaces the letters an earlier chain left; an answer
+   * that does not read whole keeps those letters, or, with none shown, the letters read before the
+   * fault.
+   */
   async getTeamResults(teamId: number, teamName: string, first: boolean): Promise<TeamResultResponseModel | undefined> {
     const ticket = this.selection.current();
     const chain = this.infoChain;
@@ -165,16 +183,30 @@ export class ScorecardModel extends ChangeNotifier {
       const answer = await this.services.getTeamResults(teamId);
       if (!this.isCurrent(ticket) || chain !== this.infoChain) return this.teamResultResponse;
       this.teamResultResponse = answer;
-      const form = first ? this.team1Form : this.team2Form;
-      for (const entry of answer.teamMatchesData ?? []) {
-        const matches = entry.matchDetailsMap?.match;
-        if (!matches) continue;
-        for (const match of matches) {
-          if (form.length >= FORM_LENGTH) continue;
-          const info = required(match.matchInfo, 'match.matchInfo');
-          form.push(formLetter(required(info.status, 'matchInfo.status'), teamName));
+      const side = first ? 0 : 1;
+      const held = first ? this.team1Form : this.team2Form;
+      const replacing = this.formChain[side] !== chain;
+      const form: FormLetter[] = replacing ? [] : held;
+      const keep = (letters: FormLetter[]) => {
+        this.formChain[side] = chain;
+        if (first) this.team1Form = letters;
+        else this.team2Form = letters;
+      };
+      try {
+        for (const entry of answer.teamMatchesData ?? []) {
+          const matches = entry.matchDetailsMap?.match;
+          if (!matches) continue;
+          for (const match of matches) {
+            if (form.length >= FORM_LENGTH) continue;
+            const info = required(match.matchInfo, 'match.matchInfo');
+            form.push(formLetter(required(info.status, 'matchInfo.status'), teamName));
+          }
         }
+      } catch (error) {
+        if (!replacing || held.length === 0) keep(form);
+        throw error;
       }
+      keep(form);
       this.notifyListeners();
     } catch {
       if (this.isCurrent(ticket)) this.notifyListeners();
