@@ -8,6 +8,7 @@ import { overrideSettings } from '../../src/config/settings';
 import { ApiServices } from '../../src/api/api_service';
 import type { CommentaryList } from '../../src/model/response/commentary_response_model';
 import type { OverSummaryList } from '../../src/model/response/overs_response_model';
+import { averageRows } from '../../src/screens/home/widgets/match_info_values';
 import { startStandin, type Standin } from '../server';
 import { registerMcenterRoutes } from '../routes/mcenter';
 import { configureLiveMatch, FINISHED_MATCH_ID, LIVE_MATCH_ID, UPCOMING_MATCH_ID } from './matches';
@@ -258,6 +259,16 @@ describe('the upcoming match', () => {
     const info = await api().getScorecardMatchInfo(UPCOMING_MATCH_ID);
     expect(info.matchInfo!.matchStartTimestamp).toBeGreaterThan(T0);
     expect(info.venueInfo?.ground).toBe('Willowmoore Park');
+  });
+
+  it('has venue statistics that the Match Info tab reads as both innings averages and the highest total', async () => {
+    const info = await api().getScorecardMatchInfo(UPCOMING_MATCH_ID);
+    expect(info.matchInfo?.matchFormat).toBe('TEST');
+    const stats = (await api().getVenueStats(String(info.matchInfo!.venue!.id))).venueStats!;
+    expect(averageRows(stats)).toEqual([
+      [{ label: '1st Batting\nAvg Score', value: '312' }, { label: '2nd Batting\nAvg Score', value: '287' }],
+      [{ label: 'Highest\nTotal', value: '521' }],
+    ]);
   });
 });
 
