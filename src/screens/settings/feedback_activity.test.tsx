@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setFetch } from '../../api/api_core';
 import { appNavigator, NavigatorHost } from '../../common/navigator';
@@ -119,6 +120,49 @@ describe('checks on "Submit"', () => {
     expect(field('Mobile').value).toBe('987');
     type('Mobile', '98765432101');
     expect(field('Mobile').value).toBe('9876543210');
+  });
+
+  describe('the mobile number as typed and pasted', () => {
+    const FULL = '9876543210';
+    /** The field's text and caret after typing `typed` with the caret (or selection) at `from`–`to` of `start`. */
+    async function typeInto(start: string, from: number, to: number, typed: string) {
+      await openForm();
+      const user = userEvent.setup();
+      const mobile = field('Mobile');
+      if (start) await user.type(mobile, start);
+      await user.type(mobile, typed, { initialSelectionStart: from, initialSelectionEnd: to });
+      return [mobile.value, mobile.selectionStart, mobile.selectionEnd];
+    }
+
+    it.each([
+      ['at the start', 0],
+      ['in the middle', 4],
+      ['at the end', 10],
+    ])('an eleventh digit typed %s is refused: the ten digits stay and so does the caret', async (_where, at) => {
+      expect(await typeInto(FULL, at, at, '5')).toEqual([FULL, at, at]);
+    });
+
+    it.each([
+      ['a digit in the middle of a short number', '98765', 2, 2, '1', ['981765', 3, 3]],
+      ['a digit over a selection of a full number', FULL, 2, 4, '1', ['981543210', 3, 3]],
+      ['a letter in the middle', '98765', 2, 2, 'a', ['98765', 2, 2]],
+    ] as const)('%s', async (_name, start, from, to, typed, after) => {
+      expect(await typeInto(start, from, to, typed)).toEqual(after);
+    });
+
+    it.each([
+      ['into the empty field', '', 0, '98765 432-101234', '9876543210'],
+      ['into the middle of a full number', FULL, 4, '55', '9876555432'],
+    ])('digits pasted %s keep the first ten', async (_where, start, at, pasted, kept) => {
+      await openForm();
+      const user = userEvent.setup();
+      const mobile = field('Mobile');
+      if (start) await user.type(mobile, start);
+      await user.click(mobile);
+      mobile.setSelectionRange(at, at);
+      await user.paste(pasted);
+      expect(mobile.value).toBe(kept);
+    });
   });
 
   it.each([

@@ -53,11 +53,17 @@ interface FieldRule {
   label: string;
   inputMode: 'text' | 'numeric' | 'email';
   autoComplete: string;
+  /**
+   * Whether the field keeps a text as it stands. What is typed is refused where it is typed when the
+   * field would not keep the result, so nothing already there moves or is lost; other changes
+   * (a paste, a drop, autofill) go through `change`, which keeps what it can.
+   */
+  keeps?: (text: string) => boolean;
 }
 
 const FIELDS: Record<FeedbackField, FieldRule> = {
   name: { field: 'name', label: 'Full Name', inputMode: 'text', autoComplete: 'name' },
-  mobile: { field: 'mobile', label: 'Mobile', inputMode: 'numeric', autoComplete: 'tel-national' },
+  mobile: { field: 'mobile', label: 'Mobile', inputMode: 'numeric', autoComplete: 'tel-national', keeps: (text) => mobileInput(text) === text },
   email: { field: 'email', label: 'Email', inputMode: 'email', autoComplete: 'email' },
   feedback: { field: 'feedback', label: 'Feedback', inputMode: 'text', autoComplete: 'off' },
 };
@@ -177,6 +183,21 @@ interface FieldBoxProps {
 }
 
 function FieldBox({ theme, rule, value, error, onChange, onKeyDown, inputRef }: FieldBoxProps): ReactElement {
+  const input = useRef<HTMLInputElement | null>(null);
+  const keeps = rule.keeps;
+  useEffect(() => {
+    const el = input.current;
+    if (!el || !keeps) return;
+    // React's own beforeinput stand-in carries no inputType, so the native event is heard.
+    const refuse = (e: InputEvent): void => {
+      if (e.inputType !== 'insertText' || e.data === null) return;
+      const from = el.selectionStart ?? el.value.length;
+      const to = el.selectionEnd ?? from;
+      if (!keeps(el.value.slice(0, from) + e.data + el.value.slice(to))) e.preventDefault();
+    };
+    el.addEventListener('beforeinput', refuse);
+    return () => el.removeEventListener('beforeinput', refuse);
+  }, [keeps]);
   const h = (x: number) => theme.getResponsiveHeight(x);
   const w = (x: number) => theme.getResponsiveWidth(x);
   const id = `feedback-${rule.field}`;
@@ -215,7 +236,10 @@ function FieldBox({ theme, rule, value, error, onChange, onKeyDown, inputRef }: 
       ) : (
         <input
           id={id}
-          ref={inputRef}
+          ref={(el) => {
+            input.current = el;
+            inputRef(el);
+          }}
           type="text"
           inputMode={rule.inputMode}
           autoComplete={rule.autoComplete}
