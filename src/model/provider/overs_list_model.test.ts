@@ -247,6 +247,53 @@ describe('another match opens while the previous match\'s requests are out', () 
   });
 });
 
+describe('the first page asked again after it came back empty (no ball bowled yet)', () => {
+  async function again(json: OversResponseModel | 'fails'): Promise<FakeCall<'getOvers'>> {
+    void model.fetchFirstPageAgain(MATCH);
+    const call = await nextOvers();
+    if (json === 'fails') await call.reject();
+    else await call.resolve(json);
+    return call;
+  }
+
+  it('overs bowled meanwhile are taken as the first page, and the paging goes on from them', async () => {
+    await pageLoad(answer([]));
+    const call = await again(answer(overs(3, 1)));
+    expect(call.args).toEqual([MATCH, undefined, undefined]);
+    expect(nums(model)).toEqual([3.6, 2.6, 1.6]);
+    expect([model.dataState, model.noMoreData, model.inningsCursor, model.timestampCursor]).toEqual([DataState.Fetched, false, '1', '1000']);
+    const next = await pageLoad(answer([]));
+    expect(next.args).toEqual([MATCH, '1', '1000']);
+    expect(nums(model)).toHaveLength(3);
+  });
+
+  it.each<[string, OversResponseModel | 'fails']>([
+    ['still no overs', answer([])],
+    ['no list at all', answer(undefined)],
+    ['a failure', 'fails'],
+    ['an over without timestamp', answer([over(0.2, 2), { overNum: 0.1 }])],
+  ])('%s changes nothing, without a loading state while it is out', async (_name, json) => {
+    await pageLoad(answer([]));
+    void model.fetchFirstPageAgain(MATCH);
+    expect(model.dataState).toBe(DataState.No_More_Data);
+    const before = notes;
+    const call = await nextOvers();
+    if (json === 'fails') await call.reject();
+    else await call.resolve(json);
+    expect([model.oversList.length, model.shownTimestamps.length, model.dataState, model.noMoreData]).toEqual([0, 0, DataState.No_More_Data, true]);
+    expect(notes).toBe(before + 1);
+  });
+
+  it('an answer that arrives after another match opened is dropped', async () => {
+    await pageLoad(answer([]));
+    void model.fetchFirstPageAgain(MATCH);
+    const call = await nextOvers();
+    model.clearData();
+    await call.resolve(answer(overs(3, 1)));
+    expect([model.oversList.length, model.dataState]).toEqual([0, DataState.Uninitialized]);
+  });
+});
+
 describe('reloadFirstPage', () => {
   it('keeps the overs until the first page is back, then shows that page alone and pages on from it', async () => {
     await pageLoad(answer(overs(20, 11)));

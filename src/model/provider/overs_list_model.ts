@@ -191,6 +191,35 @@ export class OversListModel extends ChangeNotifier {
     }
   }
 
+  /**
+   * Asks for the first page again while no over is shown and the paging has ended: a match in play
+   * whose first page came back empty (toss done, no ball bowled yet) gets its overs once they are
+   * bowled. The paging state stays as it is until overs arrive, so the empty face does not turn into
+   * a loader at every ask; an answer still without overs, one that does not read whole, or a failure
+   * changes nothing. A page that brings overs starts the paging again from its last over.
+   */
+  async fetchFirstPageAgain(matchId: string): Promise<void> {
+    const ticket = this.selection;
+    try {
+      const answer = await this.services.getOvers(matchId, undefined, undefined);
+      // Overs put in meanwhile (a page of another kind) are left as they are.
+      if (ticket !== this.selection || this.oversList.length > 0) return this.notifyListeners();
+      const page = answer.overSummaryList ?? [];
+      // Every key is read first, so a page that does not read whole changes nothing.
+      for (const over of page) overKey(over);
+      this.oversResponse = answer;
+      if (page.length === 0) return this.notifyListeners();
+      this.noMoreData = false;
+      this.inningsCursor = undefined;
+      this.timestampCursor = undefined;
+      this.takePage(page, false);
+      this.endPage();
+    } catch (error) {
+      if (ticket === this.selection) log(`fetch first overs - ${error instanceof Error ? error.message : String(error)}`);
+      this.notifyListeners();
+    }
+  }
+
   /** Resets the paging for a match that opens or a reload; does not notify. */
   clearData(): void {
     this.selection++;

@@ -235,6 +235,30 @@ describe('the Overs tab', () => {
     expect(fake.calls).toHaveLength(3);
   });
 
+  it('a match in play whose first page is empty (no ball bowled yet) asks for it again at each tick, keeping the empty face, until overs come', async () => {
+    render(view('In Progress'));
+    await answerOvers(page([]));
+    expect(screen.getByTestId('overs-empty').textContent).toBe('Overs not available for this match.');
+    fake.answer('getCommentary', () => ({}));
+    await act(async () => vi.advanceTimersByTimeAsync(OVERS_REFRESH_MS));
+    expect(cursorsOf()).toEqual([
+      [undefined, undefined],
+      [undefined, undefined],
+    ]);
+    // No loader over the empty text while the ask is out, nor after an answer still without overs.
+    expect(screen.getByTestId('overs-empty')).toBeTruthy();
+    await answerOvers(page([]));
+    expect(screen.getByTestId('overs-empty')).toBeTruthy();
+    await act(async () => vi.advanceTimersByTimeAsync(OVERS_REFRESH_MS));
+    await answerOvers(page([0]));
+    expect(screen.getAllByTestId('over-row').map((r) => r.dataset.over)).toEqual(['0.6']);
+    // From then on the tick brings the newest overs on top, as for any list shown.
+    await act(async () => vi.advanceTimersByTimeAsync(OVERS_REFRESH_MS));
+    await answerOvers(page([1, 0]));
+    expect(screen.getAllByTestId('over-row').map((r) => r.dataset.over)).toEqual(['1.6', '0.6']);
+    expect(fake.callsOf('getOvers')).toHaveLength(4);
+  });
+
   it.each(['live', 'upcoming', ''])('no refresh for the state text "%s"', async (state) => {
     render(view(state));
     await answerOvers(page([19]));

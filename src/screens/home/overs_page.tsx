@@ -2,8 +2,8 @@
  * `OversPage`: the Overs tab of the match screen. It asks for the first page of over summaries when
  * it finds the list untouched, or again when the first page failed before (showing the tab again is
  * its next chance); refreshes the mini-score and the newest overs every 20 seconds when the match
- * screen was opened with an in-play state, stopping while the app is paused; and turns the paging
- * state into the list page's loading flag.
+ * screen was opened with an in-play state (the first page while no over is shown yet), stopping
+ * while the app is paused; and turns the paging state into the list page's loading flag.
  */
 import { useEffect, type ReactElement } from 'react';
 import { DataState } from '../../common/data_state';
@@ -27,6 +27,24 @@ export interface OversPageProps {
   matchScore?: MatchScore;
 }
 
+/**
+ * The tick's overs load. Newest overs are merged onto overs shown; with none shown the tick asks for
+ * the first page instead: again after a first page that failed, and after a first page without
+ * overs (no ball bowled yet), so the overs appear as they are bowled.
+ */
+function tickOvers(overs: OversListModel, matchId: string): Promise<void> {
+  if (overs.oversList.length > 0) return overs.fetchLiveOvers(matchId);
+  switch (overs.dataState) {
+    case DataState.Error:
+      return overs.fetchOversPaginateData(matchId);
+    case DataState.Fetched:
+    case DataState.No_More_Data:
+      return overs.fetchFirstPageAgain(matchId);
+    default:
+      return overs.fetchLiveOvers(matchId);
+  }
+}
+
 export function OversPage({ matchId, matchState, matchInfo }: OversPageProps): ReactElement {
   const theme = useAppTheme();
   const model = useModel(OversListModel);
@@ -36,10 +54,7 @@ export function OversPage({ matchId, matchState, matchInfo }: OversPageProps): R
     () => {
       const overs = readModel(OversListModel);
       const mini = readModel(CommentaryModel).fetchMiniscoreData(matchId);
-      // Newest overs are merged onto overs shown; with none shown (a first page that failed) the
-      // tick asks for the first page instead.
-      const list = overs.oversList.length === 0 && overs.dataState === DataState.Error ? overs.fetchOversPaginateData(matchId) : overs.fetchLiveOvers(matchId);
-      return Promise.allSettled([mini, list]);
+      return Promise.allSettled([mini, tickOvers(overs, matchId)]);
     },
     { periodMs: OVERS_REFRESH_MS, enabled: AppUtils.getLiveStatus(matchState) },
   );
