@@ -144,6 +144,7 @@ export abstract class FourCategoryPictureModel<A, E, R = E> extends FourCategory
       stillCurrent,
       afterPicture: () => this.pictureNotes.soon(),
       waitMs: this.pictureWaitMs ?? PICTURE_WAIT_MS,
+      boundMs: PICTURE_WAIT_MS,
     });
     this.pictureNotes.flush();
   }

@@ -219,3 +219,90 @@ describe('a walk', () => {
     expect(match.team2.imagePath).toBe('T2');
   });
 });
+
+describe('a walk with a wait per picture and a bound', () => {
+  const WAIT = 10_000;
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  /** The walk's promise and whether it has resolved yet, on the fake clock. */
+  function watched(walking: Promise<boolean>): { walking: Promise<boolean>; ended: () => boolean } {
+    let ended = false;
+    void walking.then(() => (ended = true));
+    return { walking, ended: () => ended };
+  }
+  const downloaded = () => fake.downloads.map((d) => d.imageId);
+  const release = async (imageId: number, text: string) => {
+    await vi.advanceTimersByTimeAsync(0);
+    void fake.downloads.find((d) => d.imageId === imageId && !d.settled)!.resolve(text);
+    await vi.advanceTimersByTimeAsync(0);
+  };
+
+  it('with every picture hanging, hands back after one bound; the walk goes on beside and still writes what comes, until its list is replaced', async () => {
+    const model = { list: players(1, 2, 3, 4, 5) };
+    const walked = model.list;
+    let notes = 0;
+    const { walking, ended } = watched(
+      walkPictures({ dbManager: db, records: walked, slots: slotsOf, stillCurrent: () => model.list === walked, afterPicture: () => notes++, waitMs: WAIT, boundMs: WAIT }),
+    );
+    await vi.advanceTimersByTimeAsync(WAIT - 1);
+    expect(ended()).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(ended()).toBe(true);
+    await expect(walking).resolves.toBe(true);
+
+    // Beside its owner, the walk passed over the first picture and waits on the second, one at a time.
+    await vi.advanceTimersByTimeAsync(0);
+    expect(downloaded()).toEqual([1, 2]);
+    await release(2, 'P2');
+    expect(walked.map((p) => p.imagePath)).toEqual([undefined, 'P2', undefined, undefined, undefined]);
+    expect(notes).toBe(1);
+    expect(downloaded()).toEqual([1, 2, 3]);
+
+    model.list = players(1, 2, 3, 4, 5);
+    await release(3, 'P3');
+    await vi.advanceTimersByTimeAsync(5 * WAIT);
+    expect(walked[2].imagePath).toBeUndefined();
+    expect(model.list.map((p) => p.imagePath)).toEqual([undefined, undefined, undefined, undefined, undefined]);
+    expect(downloaded()).toEqual([1, 2, 3]);
+    expect(notes).toBe(1);
+  });
+
+  it('waits once on a download it gave up on: later slots with that id pass over it while it is out, and one download serves them', async () => {
+    const list = players(1, 2, 1, 2, 1);
+    const { walking, ended } = watched(walkPictures({ dbManager: db, records: list, slots: slotsOf, waitMs: WAIT }));
+    await vi.advanceTimersByTimeAsync(2 * WAIT);
+    expect(ended()).toBe(true);
+    await expect(walking).resolves.toBe(true);
+    expect(downloaded()).toEqual([1, 2]);
+    expect(list.map((p) => p.imagePath)).toEqual([undefined, undefined, undefined, undefined, undefined]);
+  });
+
+  it('a slot whose id it gave up on is filled once that download has answered', async () => {
+    const list = players(1, 2, 1);
+    const { walking, ended } = watched(walkPictures({ dbManager: db, records: list, slots: slotsOf, waitMs: WAIT, boundMs: 3 * WAIT }));
+    await vi.advanceTimersByTimeAsync(WAIT);
+    expect(downloaded()).toEqual([1, 2]);
+    await release(1, 'TEFURQ==');
+    await release(2, 'P2');
+    expect(ended()).toBe(true);
+    await expect(walking).resolves.toBe(true);
+    // The first slot was passed over for good; the third finds the picture that came meanwhile.
+    expect(list.map((p) => p.imagePath)).toEqual([undefined, 'P2', 'TEFURQ==']);
+    expect(downloaded()).toEqual([1, 2]);
+  });
+
+  it('a walk that ends before its bound hands back then, with its own result', async () => {
+    const model = { list: players(1, 2) };
+    const walked = model.list;
+    const { walking, ended } = watched(
+      walkPictures({ dbManager: db, records: walked, slots: slotsOf, stillCurrent: () => model.list === walked, waitMs: WAIT, boundMs: WAIT }),
+    );
+    await vi.advanceTimersByTimeAsync(0);
+    model.list = players(1, 2);
+    await release(1, 'P1');
+    expect(ended()).toBe(true);
+    await expect(walking).resolves.toBe(false);
+    expect(downloaded()).toEqual([1]);
+  });
+});

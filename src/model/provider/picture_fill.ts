@@ -13,6 +13,9 @@
  *   of a replaced list never writes into the new one, nor into a record of a superseded selection;
  * - fills of the same image id that overlap (two walks, two models) share one download, so the
  *   picture is fetched and stored once.
+ *
+ * A walk whose owner chains its next load on it can be bounded as a whole: however many pictures
+ * hang, the owner waits for the walk one bound at most, while the walk goes on beside it.
  */
 import { ApiServices } from '../../api/api_service';
 import { isStandardBase64 } from '../../utils/app_utils';
@@ -34,6 +37,7 @@ let download: PictureDownload = realDownload;
 export function setPictureDownload(next: PictureDownload | undefined): void {
   download = next ?? realDownload;
   shared.clear();
+  downloading.clear();
   failedAt.clear();
 }
 
@@ -76,6 +80,13 @@ function rememberFailure(imageId: number): void {
  */
 const shared = new Map<number, Promise<string>>();
 
+/** Downloads that have not answered yet, by image id. */
+const downloading = new Map<number, Promise<string>>();
+
+function stillDownloading(imageId: number): boolean {
+  return downloading.has(imageId);
+}
+
 /**
  * The stored base64 text of a picture, downloading and storing it on a store miss. A picture that
  * failed within the last few minutes rejects at once with `PictureUnavailableError`.
@@ -94,11 +105,17 @@ export async function pictureText(dbManager: DbManager, imageId: number): Promis
   if (failedRecently(imageId)) throw new PictureUnavailableError(imageId);
   const started = download(imageId);
   shared.set(imageId, started);
+  downloading.set(imageId, started);
+  const answered = () => {
+    if (downloading.get(imageId) === started) downloading.delete(imageId);
+  };
   started.then(
     (text) => {
+      answered();
       if (text === '' && shared.get(imageId) === started) shared.delete(imageId);
     },
     () => {
+      answered();
       if (shared.get(imageId) === started) shared.delete(imageId);
       rememberFailure(imageId);
     },
@@ -140,15 +157,24 @@ export interface PictureWalk<R> {
   readonly afterRecord?: (record: R) => void;
   /**
    * How long the walk waits for one picture; a picture that has not come by then counts as failed
-   * for this walk (its late answer is not written, though the download still stores it). Without
-   * it a walk waits as long as the download does.
+   * for this walk (its late answer is not written, though the download still stores it, and a
+   * later slot of the walk with the same id does not wait on that download again). Without it a
+   * walk waits as long as the download does.
    */
   readonly waitMs?: number;
+  /**
+   * How long the owner waits for the walk as a whole. Once it has passed, `walkPictures` resolves
+   * and the walk goes on beside the owner with the pictures it has not reached, one after another
+   * as before, still writing only while its list is current. Without it the owner waits for the
+   * last picture.
+   */
+  readonly boundMs?: number;
 }
 
 /**
- * The per-picture wait of the walks a screen chains its next load on (the series screen, the
- * browse pages): one slow picture host must not hold that chain back for minutes.
+ * The wait per picture, and the bound of the whole walk, of the walks a screen chains its next
+ * load on (the series screen, the browse pages): a picture host that hangs must not hold that
+ * chain back for longer than one bound per walk.
  */
 export const PICTURE_WAIT_MS = 10_000;
 
@@ -156,19 +182,37 @@ type SlotOutcome = 'written' | 'superseded' | 'failed';
 
 /**
  * Fills the pictures one after another, each waited for before the next starts. Resolves true when
- * the walk reached the end of its records and false when it stopped because its list was replaced.
- * A picture that cannot be had (a missing image id, a failed download, one slower than `waitMs`)
- * keeps its placeholder and the walk goes on with the next one; it is not counted as written.
- * Never rejects for a picture.
+ * the walk reached the end of its records and false when it stopped because its list was replaced;
+ * with `boundMs`, at the latest once the bound has passed (true while the list is still current),
+ * the rest of the walk going on beside. A picture that cannot be had (a missing image id, a failed
+ * download, one slower than `waitMs`) keeps its placeholder and the walk goes on with the next
+ * one; it is not counted as written. Never rejects for a picture.
  */
 export async function walkPictures<R>(walk: PictureWalk<R>): Promise<boolean> {
+  const walking = walkInOrder(walk);
+  if (walk.boundMs === undefined) return walking;
   const current = walk.stillCurrent ?? always;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const bound = new Promise<boolean>((resolve) => {
+    timer = setTimeout(() => resolve(current()), walk.boundMs);
+  });
+  try {
+    return await Promise.race([walking, bound]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+async function walkInOrder<R>(walk: PictureWalk<R>): Promise<boolean> {
+  const current = walk.stillCurrent ?? always;
+  // Ids this walk stopped waiting for: a later slot with one of them is not held up by it again.
+  const givenUp = new Set<number>();
   for (const record of walk.records) {
     if (!current()) return false;
     for (const slot of walk.slots(record)) {
       if (!current()) return false;
       // A picture that cannot be had waits for a later load; the others are not held up by it.
-      const outcome = await fillSlot(walk.dbManager, slot, current, walk.waitMs);
+      const outcome = await fillSlot(walk.dbManager, slot, current, walk.waitMs, givenUp);
       if (outcome === 'superseded') return false;
       if (outcome === 'written') walk.afterPicture?.();
     }
@@ -177,9 +221,17 @@ export async function walkPictures<R>(walk: PictureWalk<R>): Promise<boolean> {
   return true;
 }
 
-async function fillSlot(dbManager: DbManager, slot: PictureSlot, current: () => boolean, waitMs: number | undefined): Promise<SlotOutcome> {
+async function fillSlot(dbManager: DbManager, slot: PictureSlot, current: () => boolean, waitMs: number | undefined, givenUp: Set<number>): Promise<SlotOutcome> {
+  let imageId: number;
+  try {
+    imageId = slot.imageId();
+  } catch {
+    return 'failed';
+  }
+  // Once that download has answered, the store or its answer fills this slot as any other.
+  if (givenUp.has(imageId) && stillDownloading(imageId)) return 'failed';
   let late = false;
-  const filled = fillPicture(dbManager, slot, () => !late && current()).then(
+  const filled = fillPicture(dbManager, { imageId: () => imageId, write: slot.write }, () => !late && current()).then(
     (written): SlotOutcome => (written ? 'written' : late ? 'failed' : 'superseded'),
     (): SlotOutcome => 'failed',
   );
@@ -188,6 +240,7 @@ async function fillSlot(dbManager: DbManager, slot: PictureSlot, current: () => 
   const timedOut = new Promise<SlotOutcome>((resolve) => {
     timer = setTimeout(() => {
       late = true;
+      givenUp.add(imageId);
       resolve('failed');
     }, waitMs);
   });

@@ -66,6 +66,7 @@ export class SeriesModel extends ChangeNotifier {
       stillCurrent: () => this.isCurrent(ticket) && this.matchDetailsList === list && list.length > 0,
       afterPicture: () => this.notifyListeners(),
       waitMs: this.pictureWaitMs ?? PICTURE_WAIT_MS,
+      boundMs: PICTURE_WAIT_MS,
     });
     if (this.isCurrent(ticket)) this.notifyListeners();
   }

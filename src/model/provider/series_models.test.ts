@@ -9,6 +9,7 @@ import { SeriesStatsDetailResponseModel } from '../response/series_stats_detail_
 import { SeriesStatsResponseModel } from '../response/series_stats_response_model';
 import { SeriesVanueListResponseModel } from '../response/series_vanue_list_response_model';
 import { VenueDetailResponse } from '../response/venue_detail_response';
+import { PICTURE_WAIT_MS } from './picture_fill';
 import { SeriesModel } from './series_model';
 import { SeriesPointTableModel } from './series_point_table_model';
 import { SeriesSquadModel } from './series_squad_model';
@@ -451,5 +452,54 @@ describe.each(TAB_MODELS)('the $name of the open series', (tab) => {
     await settle();
     expect(shown(model)).toEqual(['A']);
     expect(count).toBeGreaterThanOrEqual(2);
+  });
+});
+
+describe('the series walks with every picture hanging', () => {
+  // Sixteen matches between four sides: every side's picture is met eight times.
+  const sides: Array<[number, number]> = Array.from({ length: 16 }, (_, i) => [101 + (i % 4), 101 + ((i + 1) % 4)]);
+  const venueIds = Array.from({ length: 12 }, (_, i) => String(301 + (i % 6)));
+  const playerIds = Array.from({ length: 15 }, (_, i) => 401 + i);
+
+  it.each([
+    {
+      name: 'SeriesModel matches',
+      method: 'getSeriesMatchesList' as const,
+      load: () => new SeriesModel().getSeriesMatchesList('1'),
+      answer: () => matches(sides.slice(0, 8), sides.slice(8)),
+      pictures: 4,
+    },
+    {
+      name: 'SeriesVanueModel venues',
+      method: 'getSeriesVanueList' as const,
+      load: () => new SeriesVanueModel().getSeriesVenueList('1'),
+      answer: () => SeriesVanueListResponseModel.fromJson({ seriesVenue: venueIds.map((imageId, i) => ({ id: i, ground: `G${i}`, imageId })) }),
+      pictures: 6,
+    },
+    {
+      name: 'SeriesSquadModel players',
+      method: 'getSeriesSquadPlayerList' as const,
+      load: () => new SeriesSquadModel().getSeriesSquadPlayerList('1', '2'),
+      answer: () => SeriesSquadPlayerResponseModel.fromJson({ player: playerIds.map((imageId, i) => ({ name: `P${i}`, imageId })) }),
+      pictures: 15,
+    },
+  ])('$name: the load completes one bound after its answer, and each picture is asked for once', async ({ method, load, answer, pictures }) => {
+    vi.useFakeTimers();
+    try {
+      let done = false;
+      void load().then(() => (done = true));
+      const call = await fake.next(method);
+      void call.resolve(answer() as never);
+      await vi.advanceTimersByTimeAsync(PICTURE_WAIT_MS - 1);
+      expect(done).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(done).toBe(true);
+      // Beside the chain, the walk goes on one picture at a time, never waiting twice on one download.
+      await vi.advanceTimersByTimeAsync(pictures * PICTURE_WAIT_MS);
+      expect(fake.downloads.length).toBe(pictures);
+      expect(new Set(fake.downloads.map((d) => d.imageId)).size).toBe(pictures);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -69,6 +69,7 @@ export class SeriesSquadModel extends ChangeNotifier {
       stillCurrent: () => current() && this.playerList === players,
       afterPicture: () => this.notifyListeners(),
       waitMs: this.pictureWaitMs ?? PICTURE_WAIT_MS,
+      boundMs: PICTURE_WAIT_MS,
     });
   }
 

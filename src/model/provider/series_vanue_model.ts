@@ -65,6 +65,7 @@ export class SeriesVanueModel extends ChangeNotifier {
       stillCurrent: () => this.isCurrent(ticket) && this.seriesVenueList === list,
       afterPicture: () => this.notifyListeners(),
       waitMs: this.pictureWaitMs ?? PICTURE_WAIT_MS,
+      boundMs: PICTURE_WAIT_MS,
     });
   }
 

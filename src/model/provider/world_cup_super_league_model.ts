@@ -92,6 +92,7 @@ export class WorldCupSuperLeagueModel extends ChangeNotifier {
       stillCurrent: stillShown,
       afterPicture: () => this.notifyListeners(),
       waitMs: PICTURE_WAIT_MS,
+      boundMs: PICTURE_WAIT_MS,
     });
     return stillShown() ? answer : undefined;
   }
