@@ -54,8 +54,8 @@ interface FieldRule {
   inputMode: 'text' | 'numeric' | 'email';
   autoComplete: string;
   /**
-   * Whether the field keeps a text as it stands. What is typed is refused where it is typed when the
-   * field would not keep the result, so nothing already there moves or is lost; other changes
+   * Whether the field keeps a text as it stands. A character typed is refused where it is typed when
+   * the field would not keep the result, so nothing already there moves or is lost; other changes
    * (a paste, a drop, autofill) go through `change`, which keeps what it can.
    */
   keeps?: (text: string) => boolean;
@@ -188,9 +188,11 @@ function FieldBox({ theme, rule, value, error, onChange, onKeyDown, inputRef }: 
   useEffect(() => {
     const el = input.current;
     if (!el || !keeps) return;
-    // React's own beforeinput stand-in carries no inputType, so the native event is heard.
+    // React's own beforeinput stand-in carries no inputType, so the native event is heard. Only a
+    // single typed character is refused: text a keyboard commits at once (a suggestion, its
+    // clipboard chip) is handled as a paste.
     const refuse = (e: InputEvent): void => {
-      if (e.inputType !== 'insertText' || e.data === null) return;
+      if (e.inputType !== 'insertText' || e.data === null || [...e.data].length !== 1) return;
       const from = el.selectionStart ?? el.value.length;
       const to = el.selectionEnd ?? from;
       if (!keeps(el.value.slice(0, from) + e.data + el.value.slice(to))) e.preventDefault();
