@@ -96,6 +96,26 @@ describe('MatchInfoPage', () => {
     expect(fake.log).toEqual(['getScorecardMatchInfoList("151402")']);
   });
 
+  it('shown again for the same match, reloads that fail keep the Venue Guide\'s rings and both rows of form chips', async () => {
+    const first = mount();
+    await act(async () => (await fake.next('getScorecardMatchInfoList')).resolve(facts()));
+    await act(async () => (await fake.next('getVenueStats')).resolve(venue('7', '3', '3', '1st Inns-337|2nd Inns-325|3rd Inns-281|4th Inns-72', '521/8 d')));
+    await act(async () => (await fake.next('getTeamResults')).resolve(results('Bangladesh won', 'Bangladesh won', 'Match drawn', 'New Zealand won', 'Bangladesh won')));
+    await act(async () => (await fake.next('getTeamResults')).resolve(results('New Zealand won', 'New Zealand won', 'New Zealand won', 'New Zealand won', 'New Zealand won')));
+    const shown = () => [screen.queryAllByTestId('share-ring').length, screen.queryAllByTestId('form-slot').map((s) => s.getAttribute('data-entry'))];
+    const before = shown();
+    expect(before).toEqual([3, ['W', 'W', '', 'L', 'W', 'W', 'W', 'W', 'W', 'W']]);
+    first.unmount();
+    mount();
+    expect(shown()).toEqual(before);
+    await act(async () => (await fake.next('getScorecardMatchInfoList')).resolve(facts()));
+    await act(async () => (await fake.next('getVenueStats')).reject());
+    await act(async () => (await fake.next('getTeamResults')).resolve(results('New Zealand won', 'Match drawn', 'Bangladesh won', 'Bangladesh won', 'Bangladesh won')));
+    await act(async () => (await fake.next('getTeamResults')).reject());
+    // Team 1's new answer replaces its chips; what failed stays as it was shown.
+    expect(shown()).toEqual([3, ['L', '', 'W', 'W', 'W', 'W', 'W', 'W', 'W', 'W']]);
+  });
+
   it('shown again, the tab runs a new chain and the overtaken one goes no further', async () => {
     const view = mount();
     await act(async () => (await fake.next('getScorecardMatchInfoList')).resolve(facts()));
