@@ -17,6 +17,7 @@ import icVs from '../assets/images/ic_vs.svg';
 import { CupMark } from './cup_mark';
 import { decimalText, startHasPassed } from './match_display';
 import { RoundPicture } from './memory_image';
+import { oneLineIsolated } from './name_text';
 
 export type BadgeKind = 'UPCOMING' | 'LIVE' | 'FINISHED';
 
@@ -202,7 +203,7 @@ export function MatchDataWidget({ commentaryModel: m, startDate, matchInfo, coun
     justifyContent: right ? 'flex-end' : 'flex-start',
     gap: w(8),
   });
-  const name: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', maxWidth: '100%' };
+  const name: CSSProperties = { ...oneLineIsolated, maxWidth: '100%' };
 
   return (
     <section

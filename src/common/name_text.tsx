@@ -6,17 +6,20 @@
 import type { CSSProperties, ReactElement, ReactNode } from 'react';
 
 /**
+ * One line cut with an ellipsis, isolated from the direction around it: for a service text in an
+ * element whose box is already sized by its row (a band's name, a card's team).
+ */
+export const oneLineIsolated: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', unicodeBidi: 'isolate' };
+
+/**
  * The cell style on its own, for a cell that is not a `NameText` (a button or heading). `display`
  * is block so the cut works even where the cell is not a flex item; `minWidth: 0` lets a flex item
  * shrink below its text.
  */
 export const nameCellStyle: CSSProperties = {
+  ...oneLineIsolated,
   display: 'block',
   minWidth: 0,
-  overflow: 'hidden',
-  textOverflow: 'ellipsis',
-  whiteSpace: 'nowrap',
-  unicodeBidi: 'isolate',
   // A right-to-left name takes its own direction but keeps the column's alignment.
   textAlign: 'match-parent',
 };
@@ -31,7 +34,7 @@ export interface NameTextProps {
 
 export function NameText({ children, style, testId, title }: NameTextProps): ReactElement {
   return (
-    <span dir="auto" data-testid={testId} title={title} style={{ ...nameCellStyle, ...style, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', unicodeBidi: 'isolate' }}>
+    <span dir="auto" data-testid={testId} title={title} style={{ ...nameCellStyle, ...style, ...oneLineIsolated }}>
       {children}
     </span>
   );

@@ -19,6 +19,7 @@ import { ScorecardModel } from '../../model/provider/scorecard_model';
 import type { MatchInfo } from '../../model/response/matches_list_response_model';
 import type { Players, PlayingXI } from '../../model/response/squad_match_info_response_model';
 import { isLightTheme, useAppTheme, type AppThemeState } from '../../utils/app_theme';
+import { NameText } from '../../common/name_text';
 
 export interface SquadTeamPageProps {
   /** The match id as decimal text. */
@@ -110,20 +111,12 @@ const SquadItemTeam1 = memo(function SquadItemTeam1({ theme, name, role, imagePa
     >
       <RoundPicture imagePath={imagePath} size={size} testId="player-picture" />
       <div style={{ display: 'flex', flexDirection: 'column', minWidth: 0, flex: 1, textAlign: 'left' }}>
-        <span
-          data-testid="player-name"
-          style={{
-            ...theme.poppinsRegularTextStyle(12, isLightTheme ? theme.blackColorOnly : theme.whiteColorOnly),
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-          }}
-        >
+        <NameText testId="player-name" style={theme.poppinsRegularTextStyle(12, isLightTheme ? theme.blackColorOnly : theme.whiteColorOnly)}>
           {name}
-        </span>
-        <span data-testid="player-role" style={{ ...theme.poppinsRegularTextStyle(10, theme.grey3), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+        </NameText>
+        <NameText testId="player-role" style={theme.poppinsRegularTextStyle(10, theme.grey3)}>
           {role}
-        </span>
+        </NameText>
       </div>
     </div>
   );

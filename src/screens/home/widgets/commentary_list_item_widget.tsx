@@ -8,6 +8,7 @@ import type { CommentaryList, OverSeparator } from '../../../model/response/comm
 import type { AppThemeState } from '../../../utils/app_theme';
 import { SimpleRichText } from '../../../utils/simple_rich_text';
 import { BADGE_LETTERS, decimalText, eventColors, eventKind, getCommentaryTextReplaced, separatorTexts } from './commentary_text';
+import { oneLineIsolated } from '../../../common/name_text';
 
 function OverSeparatorBand({ theme, overNumber, sep }: { theme: AppThemeState; overNumber: number | undefined; sep: OverSeparator }): ReactElement {
   const h = (x: number) => theme.getResponsiveHeight(x);
@@ -15,7 +16,7 @@ function OverSeparatorBand({ theme, overNumber, sep }: { theme: AppThemeState; o
   const { chip, left, right } = separatorTexts(overNumber, sep);
   // The band is pale in both themes, so its texts stay dark in both.
   const color = theme.darkGreyOnly;
-  const cell: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', minHeight: h(18) };
+  const cell: CSSProperties = { ...oneLineIsolated, minHeight: h(18) };
   return (
     <>
       <div

@@ -19,12 +19,13 @@ import {
   statusKind,
   type InningsLike,
 } from './match_card_text';
+import { oneLineIsolated } from '../../../common/name_text';
 
 /** Design sizes of the status chip's mark and of the "vs" between the sides. */
 export const STATUS_MARK_SIZE = 10;
 export const VS_SIZE = 28;
 
-const ONE_LINE: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
+const ONE_LINE: CSSProperties = oneLineIsolated;
 
 /** The status chip of a card (`_statusWidget`). */
 export function StatusChip({ theme, state, startDate }: { theme: AppThemeState; state: string | undefined; startDate: string | undefined }): ReactElement {

@@ -9,6 +9,7 @@ import type { CSSProperties, ReactElement, ReactNode } from 'react';
 import type { Bat1, Bowl1, ExtrasData, Pp1, ScoreCard, Wkt1 } from '../../../model/response/scorecard_response_model';
 import type { AppThemeState } from '../../../utils/app_theme';
 import { AppUtils } from '../../../utils/app_utils';
+import { NameText } from '../../../common/name_text';
 import { countText, decimalCell } from './live_score_panels';
 
 const AT_CREASE = new Set(['batting', 'not out']);
@@ -125,14 +126,15 @@ export function BatsmanItemWidget({ theme, bat }: { theme: AppThemeState; bat: B
       theme={theme}
       testId="batsman-row"
       name={
-        <span data-testid="batsman-name" style={theme.poppinsRegularTextStyle(13, color)}>
-          {(bat.batName ?? '') + roleMark(bat)}
-        </span>
+        <NameText testId="batsman-name" style={theme.poppinsRegularTextStyle(13, color)}>
+          <bdi>{bat.batName ?? ''}</bdi>
+          {roleMark(bat)}
+        </NameText>
       }
       values={[countText(bat.runs), countText(bat.balls), countText(bat.boundaries), countText(bat.sixers), decimalCell(bat.strikeRate)]}
       palettes={[0, 1, 2, 3, 4]}
       below={
-        <div data-testid="out-desc" style={theme.poppinsRegularTextStyle(11, theme.grey3)}>
+        <div data-testid="out-desc" dir="auto" style={{ ...theme.poppinsRegularTextStyle(11, theme.grey3), unicodeBidi: 'isolate', overflowWrap: 'anywhere', textAlign: 'match-parent' }}>
           {outLine(bat.outDesc)}
         </div>
       }
@@ -146,20 +148,20 @@ export function BowlerItemWidget({ theme, bowl }: { theme: AppThemeState; bowl: 
     <TableRow
       theme={theme}
       testId="bowler-item"
-      name={<span style={theme.poppinsRegularTextStyle(14, theme.darkGreyText)}>{bowl.bowlName ?? ''}</span>}
+      name={<NameText testId="bowler-name" style={theme.poppinsRegularTextStyle(14, theme.darkGreyText)}>{bowl.bowlName ?? ''}</NameText>}
       values={[decimalCell(bowl.overs), countText(bowl.maidens), countText(bowl.runs), countText(bowl.wickets), decimalCell(bowl.economy)]}
       palettes={[0, 1, 2, 3, 4]}
     />
   );
 }
 
-function SummaryLine({ theme, label, text, testId, right }: { theme: AppThemeState; label: string; text: string; testId: string; right?: ReactNode }): ReactElement {
+function SummaryLine({ theme, label, text, testId, right }: { theme: AppThemeState; label: string; text: ReactNode; testId: string; right?: ReactNode }): ReactElement {
   const sub: CSSProperties = theme.poppinsRegularTextStyle(12, theme.greyGreenDarkLight);
   return (
     <div data-testid={testId} style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'flex-start', borderBottom: `1px solid ${theme.greyLightDark}`, padding: `${theme.getResponsiveHeight(7)}px ${theme.getResponsiveWidth(12)}px`, background: theme.whiteColorBoxBackground }}>
-      <div>
+      <div style={{ flex: '1 1 auto', minWidth: 0 }}>
         <div style={theme.poppinsMediumTextStyle(14, theme.darkGreyText)}>{label}</div>
-        <div data-testid={`${testId}-text`} style={sub}>
+        <div data-testid={`${testId}-text`} style={{ ...sub, overflowWrap: 'anywhere' }}>
           {text}
         </div>
       </div>
@@ -195,7 +197,14 @@ function BattingTable({ theme, card, matchComplete }: { theme: AppThemeState; ca
         }
       />
       {yetToBat.length > 0 && (
-        <SummaryLine theme={theme} testId="not-batted-line" label={matchComplete ? 'Did not bat' : 'Yet to bat'} text={yetToBat.map((b) => (b.batName ?? '') + roleMark(b)).join(', ')} />
+        <SummaryLine theme={theme} testId="not-batted-line" label={matchComplete ? 'Did not bat' : 'Yet to bat'} text={yetToBat.map((b, i) => (
+            // Each name isolated, so a direction mark in one reorders none of the others.
+            <span key={b.batId ?? `at-${i}`}>
+              {i > 0 && ', '}
+              <bdi>{b.batName ?? ''}</bdi>
+              {roleMark(b)}
+            </span>
+          ))} />
       )}
     </div>
   );
@@ -224,7 +233,7 @@ function FallOfWicketsTable({ theme, wickets }: { theme: AppThemeState; wickets:
           key={i}
           theme={theme}
           testId="fow-row"
-          name={<span style={theme.poppinsRegularTextStyle(14, theme.darkGreyText)}>{w.batName ?? ''}</span>}
+          name={<NameText testId="fow-name" style={theme.poppinsRegularTextStyle(14, theme.darkGreyText)}>{w.batName ?? ''}</NameText>}
           values={[`${countText(w.wktRuns)} - ${i + 1}`, decimalCell(w.wktOver)]}
           palettes={[0, 1]}
         />
@@ -243,7 +252,7 @@ function PowerplaysTable({ theme, powerplays }: { theme: AppThemeState; powerpla
           key={i}
           theme={theme}
           testId="pp-row"
-          name={<span style={theme.poppinsMediumTextStyle(13, theme.darkGreyText)}>{p.ppType ?? ''}</span>}
+          name={<NameText style={theme.poppinsMediumTextStyle(13, theme.darkGreyText)}>{p.ppType ?? ''}</NameText>}
           values={[`${decimalCell(p.ppOversFrom)}-${decimalCell(p.ppOversTo)}`, countText(p.runsScored)]}
           palettes={[7, 7]}
         />

@@ -11,6 +11,7 @@ import { SeriesPointTableModel } from '../../../model/provider/series_point_tabl
 import type { PointsTable, PointsTableInfo } from '../../../model/response/point_table_response_model';
 import { useAppTheme, type AppThemeState } from '../../../utils/app_theme';
 import { AppUtils } from '../../../utils/app_utils';
+import { nameCellStyle } from '../../../common/name_text';
 
 export const POINT_TABLE_EMPTY_TEXT = 'Point Table not available.';
 
@@ -60,11 +61,19 @@ function GroupBlock({ group }: { group: PointsTable }): ReactElement {
       </div>
       {(group.pointsTableInfo ?? []).map((row, r) => (
         <div key={row.teamId ?? `at-${r}`} data-testid="points-row" style={{ display: 'flex', borderTop: `0.5px solid ${theme.greyLine}`, alignItems: 'center' }}>
-          {pointRowTexts(row).map((value, i) => (
-            <div key={i} style={{ ...cell(theme, i), ...(i === 0 ? theme.poppinsMediumTextStyle(12, text) : theme.poppinsRegularTextStyle(14, text)) }}>
-              {value}
-            </div>
-          ))}
+          {pointRowTexts(row).map((value, i) =>
+            i === 0 ? (
+              // The team's name is cut inside its column; its own direction marks stay inside it.
+              <div key={i} data-testid="points-team" style={{ ...cell(theme, i), ...nameCellStyle, ...theme.poppinsMediumTextStyle(12, text) }}>
+                <bdi>{row.teamName ?? ''}</bdi>
+                {value.slice((row.teamName ?? '').length)}
+              </div>
+            ) : (
+              <div key={i} style={{ ...cell(theme, i), ...theme.poppinsRegularTextStyle(14, text), unicodeBidi: 'isolate' }}>
+                {value}
+              </div>
+            ),
+          )}
         </div>
       ))}
     </div>

@@ -10,6 +10,7 @@ import { readModel, useModel } from '../../../common/model_hooks';
 import { SeriesSquadModel } from '../../../model/provider/series_squad_model';
 import { useAppTheme } from '../../../utils/app_theme';
 import { CentredLoader, HeaderBand, MemoryPicture } from './series_tab_widgets';
+import { NameText } from '../../../common/name_text';
 
 export interface SeriesSquadPlayerListProps {
   seriesId: string;
@@ -36,9 +37,9 @@ const PlayerRow = memo(function PlayerRow({ name, imagePath }: { name: string | 
       }}
     >
       <MemoryPicture imagePath={imagePath} width={size} height={size} circle testId="player-avatar" />
-      <span data-testid="player-name" style={{ ...theme.poppinsRegularTextStyle(15, theme.blackColor), flex: 1, minWidth: 0 }}>
+      <NameText testId="player-name" style={{ ...theme.poppinsRegularTextStyle(15, theme.blackColor), flex: 1 }}>
         {name ?? ''}
-      </span>
+      </NameText>
     </div>
   );
 });

@@ -6,6 +6,7 @@ import { memo, type ReactElement } from 'react';
 import type { TestStatsList } from '../../../model/response/series_stats_detail_response_model';
 import { useAppTheme } from '../../../utils/app_theme';
 import { thinLine } from './series_tab_widgets';
+import { nameCellStyle } from '../../../common/name_text';
 
 export interface SeriesStatsDetailListPageProps {
   statsList: TestStatsList;
@@ -32,7 +33,7 @@ export const SeriesStatsDetailListPage = memo(function SeriesStatsDetailListPage
       {rows.map((row, r) => (
         <div key={r} data-testid="stats-table-row" style={{ display: 'flex', alignItems: 'center', gap: 4, padding: pad, borderTop: thinLine(theme) }}>
           {(row.values ?? []).slice(1).map((v, i) => (
-            <span key={i} data-testid="stats-table-cell" style={{ ...cell(i === 0 ? 3 : 1, i > 0), ...(i !== 0 ? theme.poppinsRegularTextStyle(12, theme.blackColor) : wideCell === 'medium12' ? theme.poppinsMediumTextStyle(12, theme.blackColor) : theme.poppinsRegularTextStyle(13, theme.blackColor)) }}>
+            <span key={i} dir="auto" data-testid="stats-table-cell" style={{ ...cell(i === 0 ? 3 : 1, i > 0), ...(i === 0 ? nameCellStyle : { unicodeBidi: 'isolate' }), ...(i !== 0 ? theme.poppinsRegularTextStyle(12, theme.blackColor) : wideCell === 'medium12' ? theme.poppinsMediumTextStyle(12, theme.blackColor) : theme.poppinsRegularTextStyle(13, theme.blackColor)) }}>
               {v}
             </span>
           ))}

@@ -8,8 +8,9 @@ import { MemoryImage } from '../../../common/memory_image';
 import { Shimmer } from '../../../common/shimmer';
 import { useAppTheme, type AppThemeState } from '../../../utils/app_theme';
 import { AppUtils } from '../../../utils/app_utils';
+import { oneLineIsolated } from '../../../common/name_text';
 
-export const ONE_LINE: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
+export const ONE_LINE: CSSProperties = oneLineIsolated;
 
 /** A thin line between rows. */
 export function thinLine(theme: AppThemeState): string {

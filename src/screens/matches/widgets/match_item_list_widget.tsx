@@ -17,11 +17,12 @@ import { isLightTheme } from '../../../utils/theme/is_light_theme';
 import { LIVE_TAB } from '../../home/match_tabs';
 import { MatchDetailActivity } from '../../lazy_screens';
 import { firstInningsTexts, getSubTitle, getTeamWinOrBat, matchHeaderText, secondInningsText } from './match_item_text';
+import { oneLineIsolated } from '../../../common/name_text';
 
 // Kept importable from here: the schedules' and teams' rows take it from beside the card.
 export { TeamAvatar };
 
-const ONE_LINE: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
+const ONE_LINE: CSSProperties = oneLineIsolated;
 const DIMMED = '#707172';
 
 /** Where a side's picture comes from: by default the "imagePath" its model fills in. */

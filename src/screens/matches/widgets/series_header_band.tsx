@@ -5,6 +5,7 @@
  */
 import type { ReactElement } from 'react';
 import { useAppTheme } from '../../../utils/app_theme';
+import { oneLineIsolated } from '../../../common/name_text';
 
 export interface SeriesHeaderBandProps {
   seriesName: string | undefined;
@@ -46,7 +47,7 @@ export function SeriesHeaderBand({ seriesName, onTap }: SeriesHeaderBandProps): 
         cursor: 'pointer',
       }}
     >
-      <span data-testid="series-name" style={{ ...theme.poppinsMediumTextStyle(14, color), flex: 1, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+      <span data-testid="series-name" style={{ ...theme.poppinsMediumTextStyle(14, color), flex: 1, minWidth: 0, ...oneLineIsolated }}>
         {seriesName ?? ''}
       </span>
       <ChevronRight size={theme.getResponsiveWidth(20)} color={color} />

@@ -18,6 +18,7 @@ import { ICCRankingModel, type RankingQuery } from '../../../model/provider/icc_
 import { RANKING_CATEGORIES, type ICCRankingFilterModel, type Rank } from '../../../model/response/icc_ranking_response_model';
 import { isLightTheme, useAppTheme, type AppThemeState } from '../../../utils/app_theme';
 import { DOT_COLOR_DARK, DOT_COLOR_LIGHT, DotLoader } from '../../../utils/dot_loader';
+import { NameText } from '../../../common/name_text';
 
 export interface RankingVariant {
   title: string;
@@ -193,18 +194,18 @@ const RankRow = memo(function RankRow({ theme, rank, imagePath }: { theme: AppTh
       </span>
       <span style={{ flex: 3, minWidth: 0, display: 'flex', alignItems: 'center', gap: w(10) }}>
         <Avatar theme={theme} imagePath={imagePath} />
-        <span style={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
-          <span data-testid="rank-name" style={{ ...theme.poppinsMediumTextStyle(15, theme.blackColor), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+        <span style={{ display: 'flex', flexDirection: 'column', minWidth: 0, flex: '1 1 auto' }}>
+          <NameText testId="rank-name" style={theme.poppinsMediumTextStyle(15, theme.blackColor)}>
             {rank.name}
-          </span>
+          </NameText>
           {rank.country !== undefined && (
-            <span data-testid="rank-country" style={theme.poppinsRegularTextStyle(13, theme.greyLightColor)}>
+            <NameText testId="rank-country" style={theme.poppinsRegularTextStyle(13, theme.greyLightColor)}>
               {rank.country}
-            </span>
+            </NameText>
           )}
         </span>
       </span>
-      <span data-testid="rank-points" style={{ ...theme.poppinsMediumTextStyle(14, theme.blackColor), flex: 1, textAlign: 'center' }}>
+      <span data-testid="rank-points" style={{ ...theme.poppinsMediumTextStyle(14, theme.blackColor), flex: 1, minWidth: 0, textAlign: 'center', unicodeBidi: 'isolate' }}>
         {rank.points}
       </span>
     </div>

@@ -11,6 +11,7 @@ import { PICTURE_AT, WorldCupSuperLeagueModel } from '../../../model/provider/wo
 import { AppUtils } from '../../../utils/app_utils';
 import { TeamAvatar } from '../../matches/widgets/match_item_list_widget';
 import { useAppTheme, type AppThemeState } from '../../../utils/app_theme';
+import { NameText } from '../../../common/name_text';
 
 /** "(" and what follows the last "(" of a season's name ("WTC (2021-23)" gives "(2021-23)"); "" for none. */
 export function seasonText(name: string | undefined): string {
@@ -34,16 +35,16 @@ const StandingsRow = memo(function StandingsRow({ theme, rank, name, figure, pic
       data-testid="standings-row"
       style={{ display: 'flex', alignItems: 'center', border: `0.5px solid ${theme.greyLine}`, padding: `${theme.getResponsiveHeight(10)}px ${theme.getResponsiveWidth(8)}px` }}
     >
-      <div style={{ flex: 1, display: 'flex', justifyContent: 'center' }}>
+      <div style={{ flex: 1, minWidth: 0, display: 'flex', justifyContent: 'center' }}>
         <span data-testid="standings-rank" style={{ ...theme.poppinsMediumTextStyle(12, theme.blackColorOnly), background: theme.headerBgColorLight, borderRadius: 6, padding: '2px 8px' }}>{rank}</span>
       </div>
       <div style={{ flex: 3, minWidth: 0, display: 'flex', alignItems: 'center', gap: theme.getResponsiveWidth(10) }}>
         <TeamAvatar imagePath={picture || undefined} size={theme.getResponsiveWidth(32)} />
-        <span data-testid="standings-team" style={{ ...theme.poppinsMediumTextStyle(13, black), minWidth: 0, overflowWrap: 'anywhere' }}>
+        <NameText testId="standings-team" style={{ ...theme.poppinsMediumTextStyle(13, black), flex: '0 1 auto' }}>
           {name}
-        </span>
+        </NameText>
       </div>
-      <span data-testid="standings-figure" style={{ ...theme.poppinsMediumTextStyle(12, black), flex: 1, textAlign: 'center' }}>
+      <span data-testid="standings-figure" style={{ ...theme.poppinsMediumTextStyle(12, black), flex: 1, minWidth: 0, textAlign: 'center', overflowWrap: 'anywhere', unicodeBidi: 'isolate' }}>
         {figure}
       </span>
     </div>

@@ -17,8 +17,9 @@ import { matchHeaderText } from '../../../../matches/widgets/match_item_text';
 import { SeriesHeaderBand } from '../../../../matches/widgets/series_header_band';
 import { CalendarIcon } from '../../browseseries/widget/browse_series_list_widget';
 import { openSeriesMatchDetail } from '../../../../matches/series_match_detail/open_series';
+import { oneLineIsolated } from '../../../../../common/name_text';
 
-const ONE_LINE: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
+const ONE_LINE: CSSProperties = oneLineIsolated;
 
 /** The start time of a match, "hh:mm a" in local time; "" when the start is not a number. */
 export function getSubTitle(startDate: string | undefined): string {
