@@ -8,6 +8,10 @@ const wantsE2e = process.env.CRESTOVA_E2E === '1' || process.argv.some((a, i, al
 export default defineConfig({
   plugins: [react()],
   test: {
+    // Bounds for a loaded machine: a test that passes never comes near them, so they only decide how
+    // long a real fault takes to be reported.
+    testTimeout: 30_000,
+    expect: { poll: { timeout: 45_000 } },
     projects: [
       {
         extends: true,
@@ -38,8 +42,8 @@ export default defineConfig({
                 globalSetup: ['e2e/global_setup.ts'],
                 // One stand-in serves the whole run, and its log is read per test: files take turns.
                 fileParallelism: false,
-                testTimeout: 60_000,
-                hookTimeout: 180_000,
+                testTimeout: 240_000,
+                hookTimeout: 300_000,
                 env: { TZ: 'Asia/Kolkata' },
               },
             },

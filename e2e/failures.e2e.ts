@@ -98,13 +98,13 @@ describe('a picture that cannot be had', () => {
     const slots = shownIds.flatMap((id) => teamIds.get(id)!);
     const expectedImgs = slots.filter((i) => i !== failing).length;
     const imgs = () => page.locator('[data-testid="home-match-card"] img[data-testid="team-avatar"]').count();
-    await expect.poll(async () => { await land(app); return imgs(); }, { timeout: 15_000 }).toBe(expectedImgs);
+    await expect.poll(async () => { await land(app); return imgs(); }).toBe(expectedImgs);
     const score = () => card(page, LIVE_ID).textContent();
     const before = await score();
 
     await moveStandinClock(10 * 60_000);
     await app.runFor(REFRESH_MS);
-    await expect.poll(async () => { await land(app); return score(); }, { timeout: 10_000 }).not.toBe(before);
+    await expect.poll(async () => { await land(app); return score(); }).not.toBe(before);
 
     // The failed team keeps its grey placeholder; every other side of every card has its picture.
     const pictured = await page.getByTestId('home-match-card').evaluateAll((cards) =>
@@ -336,10 +336,8 @@ async function homeUnderFault(fault: Fault): Promise<AppSession> {
     await liftFaults();
     const before = (await standin.log()).length;
     await app.runFor(REFRESH_MS);
-    const answered = await logUntil((l) => l.slice(before).some((e) => e.path === `matches/v1/${list}` && e.status === 200), 8000)
-      .then(() => true)
-      .catch(() => false);
     await land(app);
+    const answered = (await standin.log()).slice(before).some((e) => e.path === `matches/v1/${list}` && e.status === 200);
     const after = await homeFace(app.page);
     table.push({
       screen: 'Home',
@@ -376,8 +374,8 @@ async function liveUnderFault(app: AppSession, fault: Fault): Promise<void> {
   await liftFaults();
   let before = (await standin.log()).length;
   await app.runFor(REFRESH_MS);
-  let answered = await logUntil((l) => l.slice(before).filter((e) => commOf(e) && e.status === 200).length >= 2, 8000).then(() => true, () => false);
   await land(app);
+  let answered = (await standin.log()).slice(before).filter((e) => commOf(e) && e.status === 200).length >= 2;
   row('commentary (tick)', during.rows >= shown.rows && during.series === shown.series, !overlay && !(await overlayUp(page)), answered && (await face()).rows > 0);
 
   // Pull to refresh: the first page, the mini-score and the merge.
@@ -390,8 +388,8 @@ async function liveUnderFault(app: AppSession, fault: Fault): Promise<void> {
   await liftFaults();
   before = (await standin.log()).length;
   await pull(app);
-  answered = await logUntil((l) => l.slice(before).filter((e) => commOf(e) && e.status === 200).length >= 3, 8000).then(() => true, () => false);
   await land(app);
+  answered = (await standin.log()).slice(before).filter((e) => commOf(e) && e.status === 200).length >= 3;
   row('commentary (pull)', during.rows >= shown.rows && during.series === shown.series, !overlay && !(await overlayUp(page)), answered && (await face()).rows > 0);
 
   // A visit whose match info and first page fail: the title and the rows come at the next moments.
@@ -430,5 +428,5 @@ describe('the fault matrix', () => {
     console.log(`Fault matrix (${table.length} rows, ${Math.round((Date.now() - started) / 1000)} s):\n${text}`);
     const failing = table.filter((r) => !(r.noPageError && r.noOverlay && r.nothingLost && r.recovered));
     expect(failing).toEqual([]);
-  }, 300_000);
+  }, 600_000);
 });

@@ -10,7 +10,7 @@
  */
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
-import { chromium, type APIResponse, type Browser, type BrowserContext, type Page, type Route } from 'playwright-core';
+import { chromium, type APIResponse, type Browser, type BrowserContext, type Locator, type Page, type Route } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, inject } from 'vitest';
 import { settings, STANDIN_PORT } from '../src/config/settings';
 import type { FakeConfig } from '../src/platform/fake_platform';
@@ -158,6 +158,34 @@ export async function land(session: { page: Page; runFor(ms: number): Promise<vo
   await settleNetwork(session.page);
 }
 
+/**
+ * Moves the paused clock on in steps until `check` holds. What each step sets off is let run its
+ * course before the next look, so how many steps it takes does not depend on the machine's speed;
+ * past `maxMs` of page time the clock stays where it is and the condition is waited on in real time.
+ */
+export async function stepUntil(
+  session: { page: Page; runFor(ms: number): Promise<void> },
+  check: () => Promise<boolean>,
+  what: string,
+  { stepMs = 50, maxMs = 5000 }: { stepMs?: number; maxMs?: number } = {},
+): Promise<void> {
+  for (let moved = 0; moved < maxMs; moved += stepMs) {
+    if (await check()) return;
+    await session.runFor(stepMs);
+    await settleNetwork(session.page);
+  }
+  const until = Date.now() + NETWORK_WAIT_MS;
+  while (!(await check())) {
+    if (Date.now() > until) throw new Error(`Waited ${maxMs / 1000} s of page time and ${NETWORK_WAIT_MS / 1000} s of real time for ${what}`);
+    await new Promise((r) => setTimeout(r, 50));
+  }
+}
+
+/** Steps the clock until the locator's first element is visible (lists draw their rows on the page's timers). */
+export function untilShown(session: { page: Page; runFor(ms: number): Promise<void> }, target: Locator, options?: { stepMs?: number; maxMs?: number }): Promise<void> {
+  return stepUntil(session, async () => (await target.count()) > 0 && (await target.first().isVisible()), `${String(target)} to show`, options);
+}
+
 const SERVICE_PREFIX: Record<string, string> = { cricket: '/cricket/', own: '/own/api/', media: '/media/' };
 
 /**
@@ -302,6 +330,7 @@ export async function openApp(browser: Browser, options: OpenAppOptions = {}): P
     locale: 'en-US',
     serviceWorkers: 'block',
   });
+  context.setDefaultTimeout(NETWORK_WAIT_MS);
   const publicHost = settings().connectivityHost;
   await context.route('**/*', async (route) => {
     const url = new URL(route.request().url());

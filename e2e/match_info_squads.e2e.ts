@@ -150,7 +150,7 @@ describe('Squads', () => {
     expect(await page.getByTestId('bench-row').getByTestId('player-name').count()).toBe(8);
 
     // 30 players, each picture asked for once, team 1's first.
-    const all = await logUntil((l) => pictureIds(l).filter((id) => Number(id) > 500000).length >= 30, 20_000);
+    const all = await logUntil((l) => pictureIds(l).filter((id) => Number(id) > 500000).length >= 30);
     const players = pictureIds(all).filter((id) => Number(id) > 500000);
     expect(new Set(players).size).toBe(players.length);
     expect(Number(players[0])).toBeLessThan(542000);

@@ -4,7 +4,7 @@
  */
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { browserPerFile, logUntil, openApp, standin, type AppSession } from './harness';
+import { browserPerFile, logUntil, openApp, standin, stepUntil, untilShown, type AppSession } from './harness';
 import { standinAtStartTime } from './home_support';
 import type { LogEntry } from '../standin/server';
 
@@ -15,11 +15,7 @@ const cricket = (log: LogEntry[], prefix: string) => log.filter((e) => e.service
 
 /** Waits for a screen; the clock is paused, so React's short wait before it swaps a loaded screen in is run. */
 async function shown(app: AppSession, testId: string): Promise<void> {
-  for (let i = 0; i < 20 && !(await app.page.getByTestId(testId).last().isVisible()); i++) {
-    await app.runFor(100);
-    await new Promise((r) => setTimeout(r, 50));
-  }
-  await app.page.getByTestId(testId).last().waitFor();
+  await untilShown(app, app.page.getByTestId(testId).last(), { stepMs: 100, maxMs: 2000 });
 }
 
 /**
@@ -27,11 +23,7 @@ async function shown(app: AppSession, testId: string): Promise<void> {
  * clock only gives when it is moved.
  */
 async function see(app: AppSession, target: Locator): Promise<void> {
-  for (let i = 0; i < 40 && !(await target.isVisible()); i++) {
-    await app.runFor(50);
-    await new Promise((r) => setTimeout(r, 25));
-  }
-  await target.waitFor();
+  await untilShown(app, target, { stepMs: 50, maxMs: 2000 });
 }
 
 /** Opens the More tab, the stand-in's clock at the page's, so the dates shown agree with "today". */
@@ -96,11 +88,9 @@ describe('browse teams', () => {
     await logUntil((l) => cricket(l, 'teams/v1/').length === 4);
     expect(cricket(await standin.log(), 'teams/v1/').sort()).toEqual(CATEGORIES.map((c) => `teams/v1/${c}`).sort());
     await see(app, page.getByTestId('team-band').filter({ hasText: 'TEST TEAMS' }));
-    for (let i = 0; i < 100 && (await page.locator('[data-testid="team-row"] img').count()) < 5; i++) {
-      await app.runFor(50);
-      await new Promise((r) => setTimeout(r, 50));
-    }
-    expect(await page.locator('[data-testid="team-row"] img').count()).toBeGreaterThanOrEqual(5);
+    const teamPictures = () => page.locator('[data-testid="team-row"] img').count();
+    await stepUntil(app, async () => (await teamPictures()) >= 5, 'five team pictures', { stepMs: 50, maxMs: 5000 });
+    expect(await teamPictures()).toBeGreaterThanOrEqual(5);
     await tab(page, 'Domestic').click();
     await see(app, page.getByTestId('team-band').filter({ hasText: 'DOMESTIC TEAMS' }));
     const list = page.getByTestId('browse-teams-list').last();

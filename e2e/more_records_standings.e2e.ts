@@ -5,7 +5,7 @@
  */
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { browserPerFile, logUntil, openApp, standin, type AppSession } from './harness';
+import { browserPerFile, logUntil, openApp, standin, untilShown, type AppSession } from './harness';
 import type { LogEntry } from '../standin/server';
 
 const browser = browserPerFile();
@@ -15,11 +15,7 @@ const requests = (log: LogEntry[], path: string) => log.filter((e) => e.service 
 /** Taps a Settings row and waits for its screen; the clock is paused, so React's short wait before it swaps a loaded screen in is run. */
 async function tapRow(app: AppSession, key: string, screen: string): Promise<void> {
   await app.page.getByTestId(`row-${key}`).getByRole('button').click();
-  for (let i = 0; i < 20 && !(await app.page.getByTestId(screen).isVisible()); i++) {
-    await app.runFor(100);
-    await new Promise((r) => setTimeout(r, 50));
-  }
-  await app.page.getByTestId(screen).waitFor();
+  await untilShown(app, app.page.getByTestId(screen), { stepMs: 100, maxMs: 2000 });
 }
 
 async function openSettingsRow(key: string, screen: string): Promise<AppSession> {

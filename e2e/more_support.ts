@@ -1,6 +1,6 @@
 /** What the More-menu end-to-end tests share: the app opened on the More tab, and a row's screen opened. */
 import type { Browser } from 'playwright-core';
-import { logUntil, openApp, type AppSession, type OpenAppOptions } from './harness';
+import { logUntil, openApp, untilShown, type AppSession, type OpenAppOptions } from './harness';
 import { settleNetwork } from './home_support';
 import type { LogEntry } from '../standin/server';
 
@@ -31,10 +31,5 @@ export async function openRow(session: AppSession, key: string, screenTestId: st
 
 /** Moves the paused clock on in small steps until the element shows. */
 export async function untilVisible(session: AppSession, testId: string): Promise<void> {
-  const target = session.page.getByTestId(testId).first();
-  for (let i = 0; i < 100 && !(await target.isVisible()); i++) {
-    await session.runFor(50);
-    await new Promise((r) => setTimeout(r, 20));
-  }
-  await target.waitFor();
+  await untilShown(session, session.page.getByTestId(testId).first(), { stepMs: 50, maxMs: 5000 });
 }

@@ -4,7 +4,7 @@
  * failed filter keeping the table.
  */
 import { describe, expect, it } from 'vitest';
-import { browserPerFile, logUntil, standin, type AppSession } from './harness';
+import { browserPerFile, logUntil, standin, untilShown, type AppSession } from './harness';
 import { settleNetwork, shapeAnswers } from './home_support';
 import { openMore, openRow, untilVisible } from './more_support';
 import type { LogEntry } from '../standin/server';
@@ -36,12 +36,7 @@ async function filter(session: AppSession, category: string, format: string): Pr
 
 /** Waits for a row of that name (the list lays its rows out on the page's own timers). */
 async function untilRow(session: AppSession, name: string): Promise<void> {
-  const target = session.page.getByTestId('rank-name').filter({ hasText: name }).first();
-  for (let i = 0; i < 100 && !(await target.isVisible()); i++) {
-    await session.runFor(50);
-    await new Promise((r) => setTimeout(r, 20));
-  }
-  await target.waitFor();
+  await untilShown(session, session.page.getByTestId('rank-name').filter({ hasText: name }).first(), { stepMs: 50, maxMs: 5000 });
 }
 
 const firstNames = (session: AppSession) => session.page.getByTestId('rank-name').allTextContents();

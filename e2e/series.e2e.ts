@@ -6,8 +6,9 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import type { LogEntry } from '../standin/server';
-import { browserPerFile, logUntil, openApp, standin, type AppSession } from './harness';
+import { browserPerFile, logUntil, openApp, settleNetwork, standin, untilShown, type AppSession } from './harness';
 import { openMore, openRow } from './more_support';
+import { hold } from './match_support';
 
 const browser = browserPerFile();
 let app: AppSession | undefined;
@@ -20,14 +21,9 @@ const COUNTY = 11408;
  * Waits for the locator while moving the page's paused clock in small steps: the lists draw their
  * rows from timers of their own.
  */
-async function shown(locator: Locator, timeoutMs = 15_000): Promise<Locator> {
-  const until = Date.now() + timeoutMs;
-  for (;;) {
-    if ((await locator.count()) > 0 && (await locator.first().isVisible())) return locator;
-    if (Date.now() > until) throw new Error(`Not shown: ${locator}`);
-    await app!.runFor(50);
-    await new Promise((r) => setTimeout(r, 50));
-  }
+async function shown(locator: Locator): Promise<Locator> {
+  await untilShown(app!, locator, { stepMs: 50, maxMs: 15_000 });
+  return locator;
 }
 
 const cricket = (log: LogEntry[]) => log.filter((e) => e.service === 'cricket');
@@ -90,7 +86,7 @@ describe('the Series tab', () => {
       await showCategory(page, label);
       await app.runFor(100);
     }
-    await page.waitForTimeout(300);
+    await settleNetwork(page);
     expect(await listRequests()).toEqual(before);
   });
 
@@ -246,15 +242,20 @@ describe('the series screen', () => {
     const { page } = app;
     await shown(page.getByTestId('series-row'));
     await standin.reset();
-    await standin.fail({ prefix: `cricket/series/v1/${ASIA_CUP}`, mode: { kind: 'delay', ms: 1500 }, times: 1 });
+    // The matches are held back until the screen has been left.
+    const matches = await hold(page, (u) => u.pathname === `/cricket/series/v1/${ASIA_CUP}`);
     await openSeries(page, 'International', ASIA_CUP);
+    await expect.poll(() => matches.held()).toBe(1);
     // While the matches are out the tab shows its loader, not the text for a series without matches.
+    await page.getByTestId('SeriesMatchesList').getByTestId('dot-loader').waitFor();
     expect(await page.getByTestId('SeriesMatchesList').getByTestId('dot-loader').count()).toBe(1);
     expect(await page.getByTestId('series-matches-empty').count()).toBe(0);
     await page.getByTestId('detail-app-bar').getByLabel('Back').click();
     await page.getByTestId('SeriesActivity').waitFor();
+    await matches.release();
     await logUntil((l) => paths(l).includes(`series/v1/${ASIA_CUP}`));
-    await page.waitForTimeout(2500);
+    // The late answer lands on a screen that is gone: whatever it would set off has had its chance.
+    await settleNetwork(page);
     const after = paths(await standin.log());
     expect(after.filter((p) => p.includes(String(ASIA_CUP)))).toEqual([`series/v1/${ASIA_CUP}`]);
     expect(after.filter(isSeriesPicture)).toEqual([]);
@@ -265,16 +266,17 @@ describe('the series screen', () => {
     const { page } = app;
     await shown(page.getByTestId('series-row'));
     await standin.reset();
-    for (const prefix of [`cricket/series/v1/${ASIA_CUP}`, `cricket/stats/v1/series/${ASIA_CUP}`]) {
-      await standin.fail({ prefix, mode: { kind: 'delay', ms: 2500 } });
-    }
+    const seriesA = await hold(page, (u) => u.pathname.startsWith(`/cricket/series/v1/${ASIA_CUP}`) || u.pathname.startsWith(`/cricket/stats/v1/series/${ASIA_CUP}`));
     await openSeries(page, 'International', ASIA_CUP);
+    await expect.poll(() => seriesA.held()).toBeGreaterThan(0);
     await page.getByTestId('detail-app-bar').getByLabel('Back').click();
     await openSeries(page, 'International', WI_TOUR);
     expect(await page.getByTestId('detail-app-bar').locator('h1').textContent()).toBe('West Indies tour of India, 2026');
     // B's chain runs to its end while A's first answer is still out, and A's answer lands after it.
-    await logUntil((l) => paths(l).includes(`stats/v1/series/${WI_TOUR}/points-table`), 15_000);
-    await page.waitForTimeout(3000);
+    await logUntil((l) => paths(l).includes(`stats/v1/series/${WI_TOUR}/points-table`));
+    await settleNetwork(page);
+    await seriesA.release();
+    await settleNetwork(page);
     await shown(page.getByTestId('match-item'));
     const cards = await page.getByTestId('match-item').allInnerTexts();
     expect(cards.length).toBeGreaterThan(0);

@@ -7,7 +7,7 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { browserPerFile, described, fetchFromStandin, logUntil, openApp, standin, type AppSession } from './harness';
+import { browserPerFile, described, fetchFromStandin, logUntil, openApp, settleNetwork, standin, stepUntil, type AppSession } from './harness';
 import { standinAtStartTime } from './home_support';
 import type { LogEntry } from '../standin/server';
 
@@ -24,10 +24,7 @@ async function openSeries(name: string, shape?: (page: Page) => Promise<void>): 
   await app.page.getByTestId('tab-Series').click();
   // The browse list is virtualised: it draws its rows on frames of the paused clock, once its answer is in.
   const row = app.page.getByTestId('series-row').filter({ hasText: name }).first();
-  for (const until = Date.now() + 15_000; (await row.count()) === 0 && Date.now() < until; ) {
-    await app.runFor(50);
-    await new Promise((r) => setTimeout(r, 50));
-  }
+  await stepUntil(app, async () => (await row.count()) > 0, `the series row "${name}"`, { stepMs: 50, maxMs: 15_000 });
   await row.click();
   await app.page.getByTestId('SeriesMatchDetailPage').waitFor();
   return app;
@@ -75,13 +72,24 @@ describe('Squads tab', () => {
   it('lists the squads under upper-cased headers; squad 77 opens its players with avatars one by one; an empty squad says so', async () => {
     const app = await openSeries(SERIES);
     const { page } = app;
-    // Pictures come slowly, so they can be seen arriving one after another.
+    // Pictures come slowly, half a second apart whether they are asked for together or in turn, so
+    // they can be seen arriving one after another.
+    for (let i = 0; i < 12; i++) await standin.fail({ prefix: 'cricket/img/v1/', mode: { kind: 'delay', ms: 250 + 500 * i }, times: 1 });
     await standin.fail({ prefix: 'cricket/img/v1/', mode: { kind: 'delay', ms: 250 } });
     await tab(page, 'Squads').click();
     await page.getByTestId('squad-header').first().waitFor();
     expect(await page.getByTestId('squad-header').allTextContents()).toEqual(['ODI SQUADS', 'TEST SQUADS']);
     expect(await page.getByTestId('squad-name').allTextContents()).toEqual(['Bangladesh', 'New Zealand', 'New Zealand Test', 'Bangladesh Test']);
 
+    // Every count of avatars the page ever draws is noted in the page, as it draws it.
+    await page.evaluate(() => {
+      const counts = new Set<number>();
+      (window as unknown as { __avatarCounts: Set<number> }).__avatarCounts = counts;
+      new MutationObserver(() => counts.add(document.querySelectorAll('[data-testid="player-avatar"]').length)).observe(document.body, {
+        childList: true,
+        subtree: true,
+      });
+    });
     await page.getByTestId('squad-row').filter({ hasText: 'New Zealand Test' }).click();
     await page.getByTestId('series-squad-players').waitFor();
     expect(await topScreen(page).getByTestId('detail-app-bar').textContent()).toBe('New Zealand Test');
@@ -89,14 +97,8 @@ describe('Squads tab', () => {
     await page.getByTestId('player-name').first().waitFor();
     expect(await page.getByTestId('player-header').allTextContents()).toEqual(['BATSMEN', 'ALL ROUNDER', 'BOWLER']);
 
-    const seen = new Set<number>();
-    const until = Date.now() + 15_000;
-    for (;;) {
-      const n = await page.getByTestId('player-avatar').count();
-      seen.add(n);
-      if (n === 6 || Date.now() > until) break;
-      await new Promise((r) => setTimeout(r, 40));
-    }
+    await expect.poll(() => page.getByTestId('player-avatar').count()).toBe(6);
+    const seen = new Set(await page.evaluate(() => [...(window as unknown as { __avatarCounts: Set<number> }).__avatarCounts]));
     expect(seen.has(6)).toBe(true);
     expect([...seen].some((n) => n > 0 && n < 6)).toBe(true);
     await expect.poll(() => page.getByTestId('player-avatar').evaluateAll((imgs) => imgs.every((i) => (i as HTMLImageElement).naturalWidth > 0))).toBe(true);
@@ -189,7 +191,7 @@ describe('Venues tab', () => {
     const list = page.getByTestId('series-venues');
     // The six grounds with a picture id get a text; the one without gives the picture no room.
     // The pictures are walked one after another, which takes a while on a busy machine.
-    await expect.poll(() => list.getByTestId('shimmer').count(), { timeout: 30_000 }).toBe(6);
+    await expect.poll(() => list.getByTestId('shimmer').count()).toBe(6);
     expect(await list.getByTestId('venue-picture').count()).toBe(0);
 
     await list.getByTestId('venue-row').filter({ hasText: 'Sylhet' }).click();
@@ -225,7 +227,7 @@ describe('Venues tab', () => {
       expect(await page.evaluate(() => document.body.textContent?.includes('owned') ?? false)).toBe(false);
       await back(page);
     }
-    await new Promise((r) => setTimeout(r, 200));
+    await settleNetwork(page);
     expect(dialogs).toEqual([]);
     // Only the one http(s) link opened, through the launcher.
     expect(await page.evaluate(() => window.__crestovaFakes!.openedUrls)).toEqual(['https://www.example.org/hagley']);
@@ -255,7 +257,7 @@ describe('back from a squad or a ground', () => {
       await expect.poll(() => list.getByTestId(rowId).count()).toBeGreaterThan(10);
       // Each arriving picture gives its row room, and the browser then keeps the rows read in view
       // by moving the scroll position: the place is taken once the last has arrived.
-      await expect.poll(() => list.locator('img').count(), { timeout: 30_000 }).toBe(pictures);
+      await expect.poll(() => list.locator('img').count()).toBe(pictures);
       await expect.poll(() => list.evaluate((el) => el.scrollHeight > el.clientHeight)).toBe(true);
       const scrolled = await list.evaluate((el) => {
         el.scrollTop = 200;

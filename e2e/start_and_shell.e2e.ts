@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { browserPerFile, openApp, styleOf, type AppSession } from './harness';
+import { browserPerFile, openApp, settleNetwork, styleOf, type AppSession } from './harness';
 
 const browser = browserPerFile();
 let app: AppSession | undefined;
@@ -129,7 +129,7 @@ describe('"No internet" banner', () => {
     expect(await page.getByText('No internet').count()).toBe(1);
     await app.fake.setConnection('none');
     await app.fake.setConnection('none');
-    await page.waitForTimeout(50);
+    await settleNetwork(page);
     expect(await page.getByText('No internet').count()).toBe(1);
     await app.fake.setConnection('wifi');
     expect(await page.getByText('No internet').count()).toBe(0);
@@ -138,7 +138,7 @@ describe('"No internet" banner', () => {
   it('the lookup failing while a connection is reported shows no pill', async () => {
     app = await openApp(browser(), { fake: { connection: 'wifi', lookup: 'fail' } });
     await app.skipSplash();
-    await app.page.waitForTimeout(100);
+    await settleNetwork(app.page);
     expect(await app.page.getByText('No internet').count()).toBe(0);
   });
 
@@ -221,7 +221,8 @@ describe('push registration', () => {
 
   it('a hanging push initialisation still shows the splash, after the bounded wait', async () => {
     app = await openApp(browser(), { fake: { firebaseInit: 'hang' } });
-    await app.page.waitForTimeout(200);
+    // The start is waiting on push messaging (its bounded wait starts with the call).
+    await expect.poll(() => app!.page.evaluate(() => window.__crestovaFakes?.calls.includes('firebase.initializeApp') ?? false)).toBe(true);
     expect(await app.page.getByTestId('splash').count()).toBe(0);
     await app.runFor(3000);
     await app.page.getByTestId('splash').waitFor();
