@@ -38,8 +38,10 @@ export const app = (p: string): string => JSON.stringify(join(root, 'src', p));
  * every sixth, fours, sixes and wickets, bold fragments) into a commentary model as a loaded match,
  * `fillScoreboard(model)` only the match header's score;
  * `timeMount(draw, rowSelector)` times a mount until the first frame with rows has been painted;
- * `scroll(frames, step)` scrolls the list's own scroller, found by walking up from its first row so
- * the page does not depend on the virtualiser's markup; `silencePrints(true)` stops the app's prints
+ * `scroll(frames, step, from)` scrolls the list's own scroller from `from` px (the top by default),
+ * found by walking up from its first row so the page does not depend on the virtualiser's markup,
+ * and counts the frames that met the list's end; `room()` tells how far the scroller can move and
+ * `jumpTo(px)` puts the list somewhere without timing it; `silencePrints(true)` stops the app's prints
  * reaching the console, to tell their cost apart; `calibrate()` times the fixed piece of page work
  * of bench/_quiet.ts, which tells how busy the shared machine is;
  * `changeFrames(frames, change, count)` runs frames that change the standing list in one fixed way.
@@ -174,22 +176,40 @@ function meanRowHeight(): number {
   return drawn.reduce((sum, row) => sum + row.offsetHeight, 0) / drawn.length;
 }
 
-async function scroll(frames: number, step: number): Promise<{ times: number[]; rows: number; reachedPx: number }> {
+/** How far the list's scroller can move from its top, in CSS px: its height less the window's. */
+function room(): number {
   const el = scroller();
-  el.scrollTop = 0;
+  return el.scrollHeight - el.clientHeight;
+}
+
+/** Puts the list at \`px\` from its top and lets it draw the rows there. */
+async function jumpTo(px: number): Promise<void> {
+  scroller().scrollTop = px;
+  await frame();
+  await frame();
+}
+
+async function scroll(frames: number, step: number, from = 0): Promise<{ times: number[]; rows: number; reachedPx: number; stalled: number }> {
+  const el = scroller();
+  el.scrollTop = from;
   await frame();
   const times: number[] = [];
   let last = await frame();
   let rows = 0;
+  let stalled = 0;
   for (let i = 0; i < frames; i++) {
-    el.scrollTop += step;
+    // Setting the position needs a clean layout anyway, so reading it around the step adds no work.
+    const before = el.scrollTop;
+    el.scrollTop = before + step;
+    // A frame that cannot move the whole step has met the list's end: it would time a list standing still.
+    if (el.scrollTop < before + step - 1) stalled++;
     const now = await frame();
     times.push(now - last);
     last = now;
     // Sampled now and then, so the count does not weigh on the frames it measures.
     if (i % 50 === 49) rows = Math.max(rows, document.querySelectorAll(rowSelector).length);
   }
-  return { times, rows, reachedPx: el.scrollTop };
+  return { times, rows, reachedPx: el.scrollTop, stalled };
 }
 `;
 
@@ -197,6 +217,8 @@ export interface ScrollResult {
   times: number[];
   rows: number;
   reachedPx: number;
+  /** Frames that met the list's end and could not move the whole step. */
+  stalled: number;
 }
 
 export interface ListPage {

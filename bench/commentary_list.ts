@@ -10,6 +10,8 @@
  * scroll figure is the median of three rounds, each on a list mounted afresh and begun in a quiet
  * moment of the shared machine (a fixed piece of page work timed until it runs at its quiet speed, or
  * a time limit passes); a last line times that piece before and after, to tell how busy it was.
+ * A fling starts from the top a moment after the scroll and never runs past the list's end, so each
+ * of its frames moves the list (a list too short for the whole fling is flung as far as it goes).
  * Frame times come in whole frames (16.7 ms), so the count of frames over 18 ms moves before the p95
  * does; on a shared machine compare runs taken back to back.
  */
@@ -77,7 +79,7 @@ function mountOvers(): Promise<number> {
   );
 }
 
-(window as unknown as { bench: unknown }).bench = { mount, mountOvers, scroll, silencePrints, calibrate, changeFrames, meanRowHeight };
+(window as unknown as { bench: unknown }).bench = { mount, mountOvers, scroll, room, jumpTo, silencePrints, calibrate, changeFrames, meanRowHeight };
 `,
 );
 
@@ -92,6 +94,7 @@ try {
     const steady: ScrollResult[] = [];
     const fling: ScrollResult[] = [];
     const work: Record<string, number> = {};
+    let room = 0;
     // The machine is shared: one scroll can land in a busy moment of its neighbours. Each round
     // mounts the list afresh and scrolls it, and the figure is the median round, as the hand-over's
     // is the median start.
@@ -108,7 +111,16 @@ try {
       for (const name of ['LayoutCount', 'RecalcStyleCount', 'TaskDuration', 'LayoutDuration', 'RecalcStyleDuration', 'ScriptDuration']) {
         work[name] = (work[name] ?? 0) + ((m1[name] ?? 0) - (m0[name] ?? 0)) / SCROLL_FRAMES / SCROLL_ROUNDS;
       }
-      fling.push(await page.call<ScrollResult>('scroll', FLING_FRAMES, FLING_STEP_PX));
+      // The fling starts from the top, where the list leaves it most room, a moment after the scroll
+      // has ended, and stays inside the list: a frame past its end would time a list standing still.
+      // A list too short for the whole fling is flung as far as it goes, less a window's height.
+      await page.call('jumpTo', 0);
+      await page.page.waitForTimeout(SETTLE_MS);
+      room = await page.call<number>('room');
+      const frames = Math.min(FLING_FRAMES, Math.floor((room - VIEWPORT.height) / FLING_STEP_PX));
+      const flung = await page.call<ScrollResult>('scroll', frames, FLING_STEP_PX, 0);
+      if (flung.stalled > 0) throw new Error(`the ${which} fling met the list's end in ${flung.stalled} of its ${frames} frames`);
+      fling.push(flung);
     }
     // The first scroll meets every row unmeasured: the list draws it at a guessed height, measures
     // it and draws again. The same scroll again on the last round's list, over rows whose heights it
@@ -136,7 +148,7 @@ try {
     quietness.push(await quiet());
     const share = { none: await perFrame('none'), text: await perFrame('text'), row: await perFrame('rows', 1), flingRows, fling: await perFrame('rows', flingRows) };
     return {
-      silent, again, mounts, steady, fling, share, quietness,
+      silent, again, mounts, steady, fling, share, quietness, room,
       work: { layouts: work.LayoutCount, styles: work.RecalcStyleCount, taskMs: work.TaskDuration * 1000, layoutMs: work.LayoutDuration * 1000, styleMs: work.RecalcStyleDuration * 1000, scriptMs: work.ScriptDuration * 1000 },
     };
   };
@@ -154,9 +166,9 @@ try {
     console.log(goalLine(`mount, median of ${MOUNT_RUNS}`, median(r.mounts), { max: 120, unit: 'ms', was: was.mount }, 1, LABEL_WIDTH));
     console.log(goalLine(`mount, worst of ${MOUNT_RUNS}`, Math.max(...r.mounts), { max: 120, unit: 'ms', was: was.mount }, 1, LABEL_WIDTH));
     console.log(goalLine(`scroll ${SCROLL_FRAMES} frames × ${SCROLL_STEP_PX} px, p95 frame, median of ${SCROLL_ROUNDS}`, percentile(steady.times, 95), { max: 18, unit: 'ms', was: was.scroll }, 1, LABEL_WIDTH));
-    console.log(goalLine(`fling ${FLING_FRAMES} frames × ${FLING_STEP_PX} px, p95 frame, median of ${SCROLL_ROUNDS}`, percentile(fling.times, 95), { max: 18, unit: 'ms', was: was.scroll }, 1, LABEL_WIDTH));
+    console.log(goalLine(`fling ${fling.times.length} frames × ${FLING_STEP_PX} px, p95 frame, median of ${SCROLL_ROUNDS}`, percentile(fling.times, 95), { max: 18, unit: 'ms', was: was.scroll }, 1, LABEL_WIDTH));
     console.log(
-      `    p95 of each round: scroll ${p95s(r.steady)} ms, fling ${p95s(r.fling)} ms; frames over 18 ms: scroll ${r.steady.map((x) => slow(x.times)).join(', ')} of ${SCROLL_FRAMES}, fling ${r.fling.map((x) => slow(x.times)).join(', ')} of ${FLING_FRAMES}`,
+      `    p95 of each round: scroll ${p95s(r.steady)} ms, fling ${p95s(r.fling)} ms; frames over 18 ms: scroll ${r.steady.map((x) => slow(x.times)).join(', ')} of ${SCROLL_FRAMES}, fling ${r.fling.map((x) => slow(x.times)).join(', ')} of ${fling.times.length}`,
     );
     console.log(
       `    the scroll again over measured rows: p95 ${percentile(r.again.times, 95).toFixed(1)} ms, ${slow(r.again.times)} over 18 ms` +
@@ -170,7 +182,7 @@ try {
     );
     console.log(`    ${quietLine('the mounts, each later round and the share', r.quietness)}`);
     console.log(
-      `    mounts ${r.mounts.map((m) => m.toFixed(0)).join(', ')} ms; the median round: scroll p50 ${median(steady.times).toFixed(1)} ms, max ${Math.max(...steady.times).toFixed(1)} ms, at most ${steady.rows} rows drawn; fling p50 ${median(fling.times).toFixed(1)} ms, at most ${fling.rows} rows drawn`,
+      `    mounts ${r.mounts.map((m) => m.toFixed(0)).join(', ')} ms; the median round: scroll p50 ${median(steady.times).toFixed(1)} ms, max ${Math.max(...steady.times).toFixed(1)} ms, at most ${steady.rows} rows drawn; fling p50 ${median(fling.times).toFixed(1)} ms, at most ${fling.rows} rows drawn, from the top to ${fling.reachedPx.toFixed(0)} of ${r.room.toFixed(0)} px`,
     );
   };
 
