@@ -9,6 +9,7 @@
 import { useEffect, useMemo, useRef, type ReactElement } from 'react';
 import { GroupedVirtuoso } from 'react-virtuoso';
 import { CustomChipList } from '../../common/custom_chip_list';
+import { useBandPush } from '../../common/sticky_band_push';
 import { readModel, useModel } from '../../common/model_hooks';
 import { MatchesListModel } from '../../model/provider/matches_list_model';
 import type { Matches, SeriesAdWrapper, SeriesMatches } from '../../model/response/matches_list_response_model';
@@ -52,10 +53,12 @@ function groupsOf(list: readonly SeriesMatches[]): Groups {
 
 function SeriesGroupedList({ list, listType }: { list: SeriesMatches[]; listType: string }): ReactElement {
   const groups = useMemo(() => groupsOf(list), [list]);
+  const bandPush = useBandPush();
   return (
     <GroupedVirtuoso
       data-testid="matches-list"
       style={{ height: '100%' }}
+      {...bandPush}
       groupCounts={groups.counts}
       groupContent={(i) => {
         const wrapper = groups.series[i];

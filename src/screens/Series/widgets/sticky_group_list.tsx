@@ -5,6 +5,7 @@
  */
 import { useMemo, type ReactElement, type ReactNode } from 'react';
 import { GroupedVirtuoso } from 'react-virtuoso';
+import { useBandPush } from '../../../common/sticky_band_push';
 
 export interface StickyGroupListProps<G, R> {
   groups: ReadonlyArray<G>;
@@ -28,10 +29,12 @@ export function StickyGroupList<G, R>({ groups, rowsOf, renderBand, renderRow, i
     }
     return { counts, rows };
   }, [groups, rowsOf]);
+  const bandPush = useBandPush();
   return (
     <GroupedVirtuoso
       data-testid={testId}
       style={{ height: '100%' }}
+      {...bandPush}
       groupCounts={counts}
       initialItemCount={initialItemCount}
       groupContent={(gi) => renderBand(groups[gi], gi)}
