@@ -5,7 +5,7 @@
  */
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { browserPerFile, openApp } from './harness';
+import { browserPerFile, openApp, settleNetwork } from './harness';
 import { splashLoadsLanded, standinAtStartTime } from './home_support';
 
 const browser = browserPerFile();
@@ -75,8 +75,10 @@ describe('the built page under its Content-Security-Policy', () => {
       document.body.append(box);
       return window.__injectedRan === true;
     });
-    // The picture's load or error event comes in real time (the page's clock is paused).
-    await page.waitForTimeout(300);
+    // The picture's load or error event comes in real time (the page's clock is paused): once the
+    // picture is done with, the event has been queued, and the page's next turns run it.
+    await expect.poll(() => page.evaluate(() => [...document.querySelectorAll('img')].some((i) => i.src.startsWith('data:image/gif') && i.complete))).toBe(true);
+    await settleNetwork(page);
     expect(ranAtOnce).toBe(false);
     expect(await page.evaluate(() => window.__injectedRan)).toBeUndefined();
     const violations = (await page.evaluate(() => window.__cspViolations)) ?? [];

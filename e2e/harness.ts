@@ -129,6 +129,19 @@ function countFetches(): void {
 }
 
 const parkedByPage = new WeakMap<Page, string[]>();
+/** The app's own code still on its way (a screen's code fetched when first opened or ahead of time). */
+const scriptsByPage = new WeakMap<Page, Set<string>>();
+
+function countScripts(page: Page): void {
+  const out = new Set<string>();
+  scriptsByPage.set(page, out);
+  const done = (r: { url(): string }) => void out.delete(r.url());
+  page.on('request', (r) => {
+    if (r.resourceType() === 'script') out.add(r.url());
+  });
+  page.on('requestfinished', done);
+  page.on('requestfailed', done);
+}
 const requestKey = (url: string) => {
   const u = new URL(url);
   return u.pathname + u.search;
@@ -150,10 +163,9 @@ export function unparkRequest(page: Page, url: string): void {
 
 /**
  * Lets answers in flight land and the page draw them: the network settles, the frames that lay out
- * what arrived run on the page's clock, and whatever those frames asked for settles too.
+ * what arrived run on the page's clock (`runFor`), and whatever those frames asked for settles too.
  */
 export async function land(session: { page: Page; runFor(ms: number): Promise<void> }): Promise<void> {
-  await settleNetwork(session.page);
   await session.runFor(50);
   await settleNetwork(session.page);
 }
@@ -186,11 +198,36 @@ export function untilShown(session: { page: Page; runFor(ms: number): Promise<vo
   return stepUntil(session, async () => (await target.count()) > 0 && (await target.first().isVisible()), `${String(target)} to show`, options);
 }
 
+/**
+ * Requests matching the test held back until `release` lets them go on to the stand-in; with
+ * `keepHolding` later ones are held again.
+ */
+export async function hold(page: Page, matches: (url: URL) => boolean): Promise<{ held: () => number; release: (keepHolding?: boolean) => Promise<void> }> {
+  const waiting: Route[] = [];
+  let open = false;
+  await page.route(matches, async (route) => {
+    if (open) return route.fallback();
+    parkRequest(page, route.request().url());
+    waiting.push(route);
+  });
+  return {
+    held: () => waiting.length,
+    release: async (keepHolding = false) => {
+      open = !keepHolding;
+      for (const r of waiting.splice(0)) {
+        unparkRequest(page, r.request().url());
+        await r.fallback();
+      }
+    },
+  };
+}
+
 const SERVICE_PREFIX: Record<string, string> = { cricket: '/cricket/', own: '/own/api/', media: '/media/' };
 
 /**
  * Waits until what the page set off has run its course: every request it sent has been answered and
- * the answer handled (or is held back by the test, or hangs on the stand-in), and two looks in a row,
+ * the answer handled (or is held back by the test, or hangs on the stand-in), the code of the
+ * screens it asked for has arrived, and two looks in a row,
  * each after the page has run its queued tasks, find nothing new sent. Timers stay with the paused
  * clock: what they would start is the test's to run.
  */
@@ -199,6 +236,7 @@ export async function settleNetwork(page: Page, timeoutMs = NETWORK_WAIT_MS): Pr
   let lastIssued = -1;
   let quiet = 0;
   for (;;) {
+    if (page.isClosed()) return;
     const state = await page
       .evaluate(async () => {
         // A message channel is not one of the clock's timers: these turns run in real time, so
@@ -209,6 +247,22 @@ export async function settleNetwork(page: Page, timeoutMs = NETWORK_WAIT_MS): Pr
             channel.port1.onmessage = () => resolve();
             channel.port2.postMessage(0);
           });
+        // Nor is the browser's own drawing of a frame, where lists hear of their new sizes: a size
+        // watcher made last is told last, after the page's own.
+        const frame = () =>
+          new Promise<void>((resolve) => {
+            const probe = document.createElement('div');
+            probe.style.cssText = 'position:fixed;left:-2px;top:-2px;width:1px;height:1px;pointer-events:none';
+            const watcher = new ResizeObserver(() => {
+              watcher.disconnect();
+              probe.remove();
+              resolve();
+            });
+            document.documentElement.append(probe);
+            watcher.observe(probe);
+          });
+        for (let i = 0; i < 3; i++) await turn();
+        await frame();
         for (let i = 0; i < 3; i++) await turn();
         const net = window.__e2eNet;
         return net ? { issued: net.issued, pending: [...net.pending.values()] } : undefined;
@@ -225,6 +279,7 @@ export async function settleNetwork(page: Page, timeoutMs = NETWORK_WAIT_MS): Pr
         parked.splice(at, 1);
         return false;
       });
+      waiting.push(...(scriptsByPage.get(page) ?? []));
       if (waiting.length === 0 && state.issued === lastIssued) {
         if (++quiet >= 2) return;
       } else quiet = 0;
@@ -262,7 +317,10 @@ export interface AppSession {
   pageErrors: string[];
   /** Runs the splash's five seconds and waits for the tab shell. */
   skipSplash(): Promise<void>;
-  /** Moves the page's clock forward, firing every timer due on the way. */
+  /**
+   * Moves the page's clock forward, firing every timer due on the way, once the page's requests
+   * have been answered (those held back or hanging on purpose aside).
+   */
   runFor(ms: number): Promise<void>;
   fake: FakeHandle;
   close(): Promise<void>;
@@ -361,6 +419,7 @@ export async function openApp(browser: Browser, options: OpenAppOptions = {}): P
   }
   await context.addInitScript(countFetches);
   const page = await context.newPage();
+  countScripts(page);
   const prints: string[] = [];
   const pageErrors: string[] = [];
   page.on('console', (msg) => {
@@ -378,11 +437,14 @@ export async function openApp(browser: Browser, options: OpenAppOptions = {}): P
     pageErrors,
     fake: fakeHandle(page),
     async runFor(ms) {
+      // Time moves on from a page at rest: a timer that finds a load still out skips its turn, and
+      // whether it does must not depend on how quickly that load came back.
+      await settleNetwork(page);
       await page.clock.runFor(ms);
     },
     async skipSplash() {
       await page.getByTestId('splash').waitFor();
-      await page.clock.runFor(SPLASH_MS);
+      await session.runFor(SPLASH_MS);
       await page.getByTestId('bottom-tab-view').waitFor();
     },
     async close() {

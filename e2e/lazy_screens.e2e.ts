@@ -6,7 +6,7 @@
  */
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { browserPerFile, openApp, type AppSession } from './harness';
+import { browserPerFile, openApp, settleNetwork, type AppSession } from './harness';
 
 const browser = browserPerFile();
 const SCRIPT_DELAY_MS = 700;
@@ -39,7 +39,6 @@ async function opensThroughLoader(app: AppSession, tap: () => Promise<void>, con
   for (let i = 0; i < 100 && !(await page.getByTestId(content).isVisible()); i++) {
     expect(await somethingShown(page, content)).toBe(true);
     await app.runFor(20);
-    await new Promise((r) => setTimeout(r, 50));
   }
   await page.getByTestId(content).first().waitFor();
   expect(app.pageErrors).toEqual([]);
@@ -93,11 +92,10 @@ describe('screens fetched when first opened, on a slow network', () => {
     await app.skipSplash();
     const { page } = app;
     await page.getByTestId('home-match-card').first().waitFor();
-    // Idle callbacks run on the page's clock: let a few seconds of idle time pass.
-    for (let i = 0; i < 20; i++) {
-      await app.runFor(500);
-      await new Promise((r) => setTimeout(r, 30));
-    }
+    // Idle callbacks run on the page's clock: let a few seconds of idle time pass, and the code
+    // they asked for arrive.
+    for (let i = 0; i < 20; i++) await app.runFor(500);
+    await settleNetwork(page);
     await page.getByTestId('home-match-card').first().click();
     expect(await page.getByTestId('screen-loader').count()).toBe(0);
     await page.getByTestId('MatchDetailActivity').waitFor();

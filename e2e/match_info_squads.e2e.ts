@@ -6,7 +6,8 @@
  */
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { browserPerFile, logUntil, standin, type AppSession } from './harness';
+import { browserPerFile, logUntil, standin, standinUrl, type AppSession } from './harness';
+import { settings } from '../src/config/settings';
 import { matchesOf, openHomeShaped, settleNetwork, shapeAnswers } from './home_support';
 import type { LogEntry } from '../standin/server';
 
@@ -137,6 +138,14 @@ describe('Match Info', () => {
 
 describe('Squads', () => {
   it('loads both squads then the pictures once; a second visit asks for nothing', async () => {
+    // Which pictures are the players' is read from the squads' answers (before the app starts, so the
+    // log holds only the app's requests): the flags of Home's cards can be asked for beside them.
+    const faces = new Set<string>();
+    for (const team of [146, 143]) {
+      const res = await fetch(`${standinUrl()}/cricket/mcenter/v1/${TEST_ID}/team/${team}`, { headers: { 'X-RapidAPI-Key': settings().marketplaceKey } });
+      for (const m of (await res.text()).matchAll(/"faceImageId":\s*(\d+)/g)) faces.add(m[1]);
+    }
+    const isFace = (id: string) => faces.has(id);
     app = await openHome();
     const { page } = app;
     await openMatch(app, TEST_ID);
@@ -150,15 +159,15 @@ describe('Squads', () => {
     expect(await page.getByTestId('bench-row').getByTestId('player-name').count()).toBe(8);
 
     // 30 players, each picture asked for once, team 1's first.
-    const all = await logUntil((l) => pictureIds(l).filter((id) => Number(id) > 500000).length >= 30);
-    const players = pictureIds(all).filter((id) => Number(id) > 500000);
+    const all = await logUntil((l) => pictureIds(l).filter(isFace).length >= 30);
+    const players = pictureIds(all).filter(isFace);
     expect(new Set(players).size).toBe(players.length);
     expect(Number(players[0])).toBeLessThan(542000);
     expect(Number(players.at(-1))).toBeGreaterThanOrEqual(542000);
     expect(squadRequests(all, TEST_ID)).toEqual([`mcenter/v1/${TEST_ID}/team/146`, `mcenter/v1/${TEST_ID}/team/143`]);
     // The pictures only once both squads have been asked for.
     const lastSquad = all.findIndex((e) => e.path === `mcenter/v1/${TEST_ID}/team/143`);
-    const firstPlayer = all.findIndex((e) => Number(pictureIds([e])[0]) > 500000);
+    const firstPlayer = all.findIndex((e) => pictureIds([e]).some(isFace));
     expect(firstPlayer).toBeGreaterThan(lastSquad);
     await expect.poll(() => page.getByTestId('player-picture').count()).toBe(30);
 
@@ -168,7 +177,7 @@ describe('Squads', () => {
     await settleNetwork(page);
     const after = await standin.log();
     expect(squadRequests(after, TEST_ID)).toHaveLength(2);
-    expect(pictureIds(after).filter((id) => Number(id) > 500000)).toHaveLength(30);
+    expect(pictureIds(after).filter(isFace)).toHaveLength(30);
     expect(await page.getByTestId('player-picture').count()).toBe(30);
     expect(app.pageErrors).toEqual([]);
   });

@@ -3,11 +3,11 @@
  * the Home tab and a match card as a user would, letting answers land under the paused clock, and
  * holding requests back.
  */
-import type { Browser, Page, Route } from 'playwright-core';
-import { land, openApp, parkRequest, standin, unparkRequest, type AppSession } from './harness';
+import type { Browser } from 'playwright-core';
+import { hold, land, openApp, standin, type AppSession } from './harness';
 import { splashLoadsLanded, standinAtStartTime } from './home_support';
 
-export { land };
+export { hold, land };
 import type { LogEntry } from '../standin/server';
 
 export const commOf = (id: number) => (e: LogEntry) => e.service === 'cricket' && e.path === `mcenter/v1/${id}/comm`;
@@ -32,28 +32,4 @@ export async function openHome(browser: Browser, deviceId: string): Promise<AppS
 export async function tapCard(session: AppSession, matchId: number): Promise<void> {
   await session.page.locator(`[data-testid="home-match-card"][data-match-id="${matchId}"]`).click();
   await session.page.getByTestId('MatchDetailActivity').waitFor();
-}
-
-/**
- * Requests matching the test held back until `release` lets them go on to the stand-in; with
- * `keepHolding` later ones are held again.
- */
-export async function hold(page: Page, matches: (url: URL) => boolean): Promise<{ held: () => number; release: (keepHolding?: boolean) => Promise<void> }> {
-  const waiting: Route[] = [];
-  let open = false;
-  await page.route(matches, async (route) => {
-    if (open) return route.fallback();
-    parkRequest(page, route.request().url());
-    waiting.push(route);
-  });
-  return {
-    held: () => waiting.length,
-    release: async (keepHolding = false) => {
-      open = !keepHolding;
-      for (const r of waiting.splice(0)) {
-        unparkRequest(page, r.request().url());
-        await r.fallback();
-      }
-    },
-  };
 }

@@ -4,7 +4,7 @@
  * failed filter keeping the table.
  */
 import { describe, expect, it } from 'vitest';
-import { browserPerFile, logUntil, standin, untilShown, type AppSession } from './harness';
+import { browserPerFile, hold, logUntil, standin, untilShown, type AppSession } from './harness';
 import { settleNetwork, shapeAnswers } from './home_support';
 import { openMore, openRow, untilVisible } from './more_support';
 import type { LogEntry } from '../standin/server';
@@ -94,11 +94,13 @@ describe('ICC rankings', () => {
     await untilRow(app, 'Babar Azam');
     await page.getByRole('button', { name: 'Back' }).click();
     await page.getByTestId('SettingsActivity').waitFor();
-    await standin.fail({ prefix: 'cricket/stats/v1/rankings/', mode: { kind: 'delay', ms: 800 }, times: 1 });
+    const women = await hold(page, (u) => u.pathname.startsWith('/cricket/stats/v1/rankings/'));
     await openRow(app, 'icc_ranking_women', 'ICCRankingScreen');
+    await expect.poll(() => women.held()).toBe(1);
     // Until its own answer comes the women's screen shows the loader, never the men's table.
     expect(await page.getByTestId('rank-name').count()).toBe(0);
     expect(await page.getByTestId('dot-loader').count()).toBe(1);
+    await women.release();
     await untilRow(app, 'Annabel Sutherland');
   });
 

@@ -6,9 +6,8 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import type { LogEntry } from '../standin/server';
-import { browserPerFile, logUntil, openApp, settleNetwork, standin, untilShown, type AppSession } from './harness';
+import { browserPerFile, hold, logUntil, openApp, settleNetwork, standin, untilShown, type AppSession } from './harness';
 import { openMore, openRow } from './more_support';
-import { hold } from './match_support';
 
 const browser = browserPerFile();
 let app: AppSession | undefined;
