@@ -41,6 +41,8 @@ process.on('SIGINT', () => process.exit(130));
 
 /** test name → failures, and every test seen, so a test that never ran is told apart. */
 const failures = new Map();
+/** test name → the first line of its first failure, so the table says how it failed. */
+const firstFailure = new Map();
 const seen = new Set();
 const summary = [];
 for (let run = 1; run <= runs; run++) {
@@ -66,6 +68,7 @@ for (let run = 1; run <= runs; run++) {
       if (t.status === 'failed') {
         failed++;
         failures.set(name(t), (failures.get(name(t)) ?? 0) + 1);
+        if (!firstFailure.has(name(t))) firstFailure.set(name(t), `run ${run}: ${String(t.failureMessages?.[0] ?? '').split('\n')[0]}`);
       }
     }
     // A file that failed before its tests ran (an import, a hook) has no tests to blame.
@@ -89,5 +92,7 @@ if (failures.size === 0) {
   const width = Math.max(...rows.map(([n]) => n.length), 4);
   console.log(`  ${'test'.padEnd(width)}  failures`);
   for (const [n, f] of rows) console.log(`  ${n.padEnd(width)}  ${f} of ${runs}`);
+  console.log('\n  how each failed first:');
+  for (const [n] of rows) if (firstFailure.has(n)) console.log(`  ${n}\n    ${firstFailure.get(n)}`);
 }
 process.exit(failures.size === 0 ? 0 : 1);

@@ -39,6 +39,10 @@ beforeEach(() => {
   ReportingObserver.all = [];
   engine.made = [];
   vi.stubGlobal('ResizeObserver', ReportingObserver);
+  // jsdom draws its frames on the wall clock: on a busy machine one would come before the test
+  // reports a layout and start the engine early. Here a frame is what the test reports.
+  vi.stubGlobal('requestAnimationFrame', () => 0);
+  vi.stubGlobal('cancelAnimationFrame', () => undefined);
   vi.resetModules();
 });
 afterEach(() => {
