@@ -201,6 +201,33 @@ describe('the series screen', () => {
     expect(linkCalls().filter((m) => m !== 'getPointTableResponse')).toEqual(LINKS.slice(0, 4));
   });
 
+  it.each([
+    ['Squads', 'getSeriesSquadList', 1, 'Squads not announced.', () => SeriesSquadResponseModel.fromJson({ squads: [{ squadType: 'India', squadId: 1 }] }), 'squad-name', 'India'],
+    ['Points Table', 'getPointTableResponse', 4, 'Point Table not available.', () => PointTableResponseModel.fromJson({ pointsTable: [{ groupName: 'Group A', pointsTableInfo: [] }] }), 'points-group-name', 'Group A'],
+  ] as const)('%s after the empty record a 204 gives: says so, and asks again when shown again, once', async (tab, link, at, emptyText, full, testId, text) => {
+    const empty = link === 'getSeriesSquadList' ? () => SeriesSquadResponseModel.empty() : () => PointTableResponseModel.empty();
+    open();
+    await act(async () => (await fake.next('getSeriesMatchesList')).resolve(matches([])));
+    for (const [i, other] of LINKS.slice(1).entries()) {
+      if (i + 1 === at) await act(async () => (await fake.next(other)).resolve(empty() as never));
+      else await act(async () => (await fake.next(other)).reject());
+    }
+    fireEvent.click(screen.getByRole('tab', { name: tab }));
+    expect(screen.getByTestId('empty-state').textContent).toBe(emptyText);
+    const again = await fake.next(link);
+    // One request at a time: showing the tab again while it is out asks nothing more.
+    fireEvent.click(screen.getByRole('tab', { name: 'Matches' }));
+    fireEvent.click(screen.getByRole('tab', { name: tab }));
+    await flush();
+    expect(fake.callsOf(link)).toHaveLength(2);
+    await act(() => again.resolve(full() as never));
+    expect(screen.getByTestId(testId).textContent).toBe(text);
+    fireEvent.click(screen.getByRole('tab', { name: 'Matches' }));
+    fireEvent.click(screen.getByRole('tab', { name: tab }));
+    await flush();
+    expect(fake.callsOf(link)).toHaveLength(2);
+  });
+
   it('Points Table: "Point Table not available." for an answer without a table', async () => {
     registry.get(SeriesPointTableModel).clearPointTable();
     open();

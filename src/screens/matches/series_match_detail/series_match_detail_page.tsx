@@ -9,6 +9,8 @@
  * the running load still brings (its picture walk stops), as does opening another series.
  *
  * A tab whose load failed tries once more when the tab is shown again, after the chain has passed it.
+ * So do the Squads and Points Table tabs after an answer without their list (the empty record a 204
+ * gives): the tab says what it has, and the list may have come by the next showing.
  */
 import { useLayoutEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { DetailAppBar } from '../../../common/detail_app_bar';
@@ -47,7 +49,7 @@ export function resetSeriesModels(): void {
 
 interface Link {
   load: (seriesId: string) => Promise<void>;
-  /** The load ended without filling its tab (the tab still shows its loader). */
+  /** The load ended without filling its tab: it failed (the tab still shows its loader) or brought no list. */
   failed: () => boolean;
 }
 
@@ -60,10 +62,10 @@ function chainLinks(): Link[] {
   const points = readModel(SeriesPointTableModel);
   return [
     { load: (id) => matches.getSeriesMatchesList(id), failed: () => matches.isLoading },
-    { load: (id) => squads.getSeriesSquadList(id), failed: () => squads.seriesSquadResponse === undefined },
+    { load: (id) => squads.getSeriesSquadList(id), failed: () => squads.seriesSquadResponse === undefined || squads.squadsList === undefined },
     { load: (id) => stats.getSeriesStatsList(id), failed: () => stats.seriesStatsResponse === undefined },
     { load: (id) => venues.getSeriesVenueList(id), failed: () => venues.seriesVanueListResponse === undefined },
-    { load: (id) => points.getPointTableResponse(id), failed: () => points.pointTableResponse === undefined },
+    { load: (id) => points.getPointTableResponse(id), failed: () => points.pointTableResponse === undefined || points.pointsTableList === undefined },
   ];
 }
 
