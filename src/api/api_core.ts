@@ -86,6 +86,12 @@ export interface RequestPlan {
   parseFirst?: boolean;
   /** The largest body taken (bytes answers); a larger one is a transport failure and is not read on. */
   maxBytes?: number;
+  /**
+   * Bytes answers that must be a picture: a 200 answer whose content type names something else
+   * (a host's error page, JSON) fails, so it is never stored in a picture's place. An answer that
+   * names no type is taken.
+   */
+  picture?: boolean;
 }
 
 type FetchFn = typeof fetch;
@@ -271,12 +277,29 @@ async function readCapped(response: Response, max: number): Promise<ArrayBuffer>
 }
 
 /** Sends the request and answers the raw body bytes, or EMPTY_ANSWER. */
+/** The error of a picture answer that says it is something else. */
+export class NotAPictureError extends Error {
+  constructor(readonly contentType: string) {
+    super(`The picture answer is not a picture (${contentType.slice(0, 60)})`);
+    this.name = 'NotAPictureError';
+  }
+}
+
+function refuseNonPicture(ex: Exchange): void {
+  const type = ex.response.headers.get('content-type')?.trim() ?? '';
+  if (type === '' || /^image\//i.test(type)) return;
+  ex.done();
+  ex.response.body?.cancel().catch(() => undefined);
+  throw new NotAPictureError(type);
+}
+
 export async function requestBytes(plan: RequestPlan): Promise<Uint8Array | typeof EMPTY_ANSWER> {
   let status = 0;
   let bytes = new Uint8Array();
   await withTransportRule(plan, async () => {
     const ex = await exchange(plan);
     status = ex.status;
+    if (plan.picture && status === 200) refuseNonPicture(ex);
     const max = plan.maxBytes;
     bytes = new Uint8Array(await readBody(ex, (r) => (max === undefined ? r.arrayBuffer() : readCapped(r, max))));
   });

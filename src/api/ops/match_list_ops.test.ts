@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { ApiServices } from '../api_service';
-import { setFetch } from '../api_core';
+import { NotAPictureError, setFetch } from '../api_core';
 import { loadingOverlay, LIVE_STATES } from '../../utils/app_utils';
 import { DbManager, setPictureEngine, type ImageRow, type PictureEngine } from '../../utils/db/db_manager';
 import { pictureText, setPictureDownload } from '../../model/provider/picture_fill';
@@ -94,6 +94,27 @@ describe('picture download', () => {
     await expect(api().getImages(id)).rejects.toBeInstanceOf(NumberFormatError);
     await settleInsert();
     expect(rows).toEqual([]);
+  });
+
+  it.each([
+    ['text/html', '<html>not json</html>'],
+    ['application/json; charset=utf-8', '{"message":"stand-in failure"}'],
+  ])('a 200 answer of type %s is no picture: it fails and stores nothing', async (type, body) => {
+    const rows: ImageRow[] = [];
+    setPictureEngine(memoryEngine(rows));
+    setFetch(async () => new Response(body, { status: 200, headers: { 'content-type': type } }));
+    await expect(api().getImages('42')).rejects.toBeInstanceOf(NotAPictureError);
+    await settleInsert();
+    expect(rows).toEqual([]);
+  });
+
+  it.each([['image/jpeg'], ['IMAGE/PNG'], [undefined]])('a 200 answer of type %s is taken as the picture', async (type) => {
+    const rows: ImageRow[] = [];
+    setPictureEngine(memoryEngine(rows));
+    setFetch(async () => new Response(new Uint8Array([0xff, 0xd8, 0xff, 0xd9]), { status: 200, headers: type ? { 'content-type': type } : {} }));
+    expect(await api().getImages('42')).toBe('/9j/2Q==');
+    await settleInsert();
+    expect(rows).toEqual([{ image_id: 42, imageName: '/9j/2Q==' }]);
   });
 
   it.each([[203], [204]])('a %i answer resolves with "" and stores nothing', async (status) => {

@@ -61,7 +61,7 @@ export const MAX_PICTURE_BYTES = 2 * 1024 * 1024;
  * 200, nothing stored). It does not look in the store first: its callers do.
  */
 export async function getImages(ctx: ApiContext, imageId: string): Promise<string> {
-  const plan = cricket(`img/v1/i1/c${seg(imageId)}/i.jpg?p=gthumb&d=high`, { overlay: 'never', non200: 'empty', transportPrint: printMessage, maxBytes: MAX_PICTURE_BYTES });
+  const plan = cricket(`img/v1/i1/c${seg(imageId)}/i.jpg?p=gthumb&d=high`, { overlay: 'never', non200: 'empty', transportPrint: printMessage, maxBytes: MAX_PICTURE_BYTES, picture: true });
   const bytes = await requestBytes(plan);
   if (bytes === EMPTY_ANSWER) return '';
   const base64 = AppUtils.encodeBase64(bytes);
