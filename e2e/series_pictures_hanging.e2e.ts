@@ -1,15 +1,19 @@
 /**
  * The series screen when the picture host hangs: its chain of loads (matches, squads, statistics,
  * venues, points table) goes on one picture bound after each list, not one bound per picture.
+ * Then the screen's fault matrix: each of its requests under each kind of fault, at the first load
+ * and after its data is shown.
  *
  * The page's clock is paused and moved in steps; the time a load was asked is the page's clock
  * when the stand-in's log first held its request, so it reads the same on a quick or a busy machine.
  */
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { browserPerFile, land, openApp, settleNetwork, standin, type AppSession } from './harness';
+import { settings } from '../src/config/settings';
+import { FAILED_PICTURE_RETRY_MS } from '../src/model/provider/picture_fill';
+import { browserPerFile, fetchFromStandin, land, openApp, settleNetwork, standin, standinUrl, untilShown, type AppSession } from './harness';
 import { standinAtStartTime } from './home_support';
-import type { LogEntry } from '../standin/server';
+import type { FailMode, LogEntry } from '../standin/server';
 
 const browser = browserPerFile();
 
@@ -124,4 +128,405 @@ describe('a picture host that hangs', () => {
     expect(await page.getByTestId('loading-overlay').count()).toBe(0);
     expect(app.pageErrors).toEqual([]);
   }, 240_000);
+});
+
+// ── the fault matrix ─────────────────────────────────────────────────────────────────────────
+//
+// Against "New Zealand tour of Bangladesh, 2026", which has matches, squads, statistics and venues
+// on the stand-in. Its points table answers 204 there; on the way to the page that empty answer is
+// replaced by the Asia Cup's table, so the tab has rows to keep (a fault set on the points table
+// passes unchanged).
+
+const TOUR_ID = 11733;
+
+type Fault = '204' | '404' | '500' | 'not JSON' | 'hang' | 'refused';
+const FAULTS: Fault[] = ['204', '404', '500', 'not JSON', 'hang', 'refused'];
+
+function modeOf(fault: Fault): FailMode {
+  switch (fault) {
+    case '204':
+    case '404':
+    case '500':
+      return { kind: 'status', status: Number(fault) };
+    case 'not JSON':
+      return { kind: 'notJson' };
+    case 'hang':
+      return { kind: 'hang' };
+    case 'refused':
+      return { kind: 'refuse' };
+  }
+}
+
+type Moment = 'first load' | 'after shown';
+
+interface Row {
+  request: string;
+  moment: Moment;
+  fault: Fault;
+  /** The faulted request went out and failed (absent where the moment asks nothing, by design). */
+  faultSeen: boolean | undefined;
+  noPageError: boolean;
+  noOverlay: boolean;
+  nothingLost: boolean;
+  recovered: boolean;
+}
+
+const table: Row[] = [];
+
+type TabName = Link['tab'];
+
+/** What the shown tab of the series screen, or the statistic screen on top of it, shows: read in one step. */
+interface Face {
+  kind: 'data' | 'loader' | 'empty';
+  rows: string[];
+  /** Pictures drawn (team sides and venues), not placeholders. */
+  pictures: number;
+  overlay: boolean;
+}
+
+function readFace(page: Page, root: string, shown: string): Promise<Face> {
+  return page.evaluate(
+    ([rootId, rowId]) => {
+      const overlay = document.querySelectorAll('[data-testid="loading-overlay"]').length > 0;
+      const screen = [...document.querySelectorAll(`[data-testid="${rootId}"]`)].at(-1);
+      if (!screen) return { kind: 'loader' as const, rows: [], pictures: 0, overlay };
+      const rows = [...screen.querySelectorAll(`[data-testid="${rowId}"]`)].map((e) => e.textContent ?? '');
+      const pictures = screen.querySelectorAll('img[data-testid="team-avatar"], img[data-testid="venue-picture"]').length;
+      const loader = screen.querySelector('[data-testid="series-tab-loading"], [data-testid="stats-detail-loading"], [data-testid="dot-loader"]') !== null;
+      const kind = rows.length > 0 ? ('data' as const) : loader ? ('loader' as const) : ('empty' as const);
+      return { kind, rows, pictures, overlay };
+    },
+    [root, shown] as const,
+  );
+}
+
+const shownOf = (tab: TabName) => LINKS.find((l) => l.tab === tab)!.shown;
+
+async function showTab(app: AppSession, tab: TabName, fault?: Fault): Promise<Face> {
+  await seriesTab(app.page, tab).click();
+  await pass(app, fault);
+  return readFace(app.page, 'SeriesMatchDetailPage', shownOf(tab));
+}
+
+/** Every tab in turn (showing a tab is its next natural moment, so this goes last under a fault). */
+async function allTabs(app: AppSession, fault?: Fault, last?: TabName): Promise<Record<TabName, Face>> {
+  const order = LINKS.map((l) => l.tab).filter((t) => t !== last);
+  if (last) order.push(last);
+  const out = {} as Record<TabName, Face>;
+  for (const tab of order) out[tab] = await showTab(app, tab, fault);
+  return out;
+}
+
+/** The tab shown again: another tab first, then it. */
+async function showAgain(app: AppSession, tab: TabName, fault?: Fault): Promise<Face> {
+  await showTab(app, tab === 'Matches' ? 'Squads' : 'Matches', fault);
+  return showTab(app, tab, fault);
+}
+
+/** Whether a fault is set on the points table: its answer then reaches the page as the stand-in gave it. */
+let pointsFaulted = false;
+
+/**
+ * Lifts every fault (the stand-in answers what still hangs) and puts the stand-in's clock back at the
+ * start, where the answers shown before the fault were made (its fixtures' times follow its clock).
+ */
+async function lift(): Promise<void> {
+  await standinAtStartTime();
+  pointsFaulted = false;
+}
+
+const hungCount = async () => (await standin.log()).filter((e) => e.status === -1).length;
+
+/**
+ * Runs `ms` of page time and lets what it set off land. Under a hang, the hung requests are run to
+ * their time-out, and so are those sent after them (a chain, a walk: a few rounds).
+ */
+async function pass(app: AppSession, fault: Fault | undefined, ms = 50): Promise<void> {
+  await app.runFor(ms);
+  await land(app);
+  if (fault !== 'hang') return;
+  let hung = 0;
+  for (let round = 0; round < 8; round++) {
+    const now = await hungCount();
+    if (now === hung) break;
+    hung = now;
+    await app.runFor(settings().requestTimeoutMs);
+    await land(app);
+  }
+}
+
+interface Load {
+  request: string;
+  prefix: string;
+  exact: boolean;
+  matches: (e: LogEntry) => boolean;
+  /** What the stand-in answers when all is well (the points table's 204 reaches the page as a table). */
+  okStatus?: number;
+}
+
+const cricketPath = (path: string) => (e: LogEntry) => e.service === 'cricket' && e.path === path;
+const isPicture = (e: LogEntry) => e.service === 'cricket' && e.path.startsWith('img/v1/');
+
+async function setFault(load: Pick<Load, 'prefix' | 'exact'>, fault: Fault): Promise<number> {
+  const at = (await standin.log()).length;
+  await standin.fail({ prefix: load.prefix, exact: load.exact, mode: modeOf(fault) });
+  if (load.prefix.endsWith('/points-table')) pointsFaulted = true;
+  return at;
+}
+
+async function sentSince(from: number, matches: (e: LogEntry) => boolean): Promise<boolean> {
+  return (await standin.log()).slice(from).some(matches);
+}
+
+/** Whether the stand-in answered a request of the kind as it does when all is well since the last lift (its log starts there). */
+async function answeredSinceLift(load: Pick<Load, 'matches' | 'okStatus'>): Promise<boolean> {
+  return (await standin.log()).some((e) => load.matches(e) && e.status === (load.okStatus ?? 200));
+}
+
+const same = (a: unknown, b: unknown) => JSON.stringify(a) === JSON.stringify(b);
+
+function record(app: AppSession, row: Omit<Row, 'noPageError'>): void {
+  table.push({ ...row, noPageError: app.pageErrors.length === 0 });
+}
+
+async function openTour(app: AppSession): Promise<void> {
+  const row = app.page.locator(`[data-testid="series-row"][data-series-id="${TOUR_ID}"]`);
+  await untilShown(app, row, { maxMs: 15_000 });
+  await row.click();
+  await app.page.locator(`[data-testid="SeriesMatchDetailPage"][data-series-id="${TOUR_ID}"]`).waitFor();
+}
+
+const topRoute = (page: Page) => page.locator('[data-testid="route"]:not([aria-hidden])');
+
+async function closeTop(app: AppSession, testId: string): Promise<void> {
+  await topRoute(app.page).getByRole('button', { name: 'Back' }).click();
+  await app.page.getByTestId(testId).waitFor({ state: 'detached' });
+  await land(app);
+}
+
+async function reopenTour(app: AppSession, fault?: Fault): Promise<void> {
+  await closeTop(app, 'SeriesMatchDetailPage');
+  await openTour(app);
+  await pass(app, fault);
+}
+
+/** The app on the Series tab; `pictureFault` is set before it starts, so no picture is stored yet. */
+async function startMatrixApp(asiaCupPoints: string, pictureFault: Fault): Promise<AppSession> {
+  await standinAtStartTime();
+  await setFault(PICTURES, pictureFault);
+  const app = await openApp(browser(), { fake: {}, keepStandin: true });
+  pointsFaulted = false;
+  await app.page.route(
+    (url) => url.pathname === `/cricket/stats/v1/series/${TOUR_ID}/points-table`,
+    async (route) => {
+      if (pointsFaulted) return route.fallback();
+      try {
+        const response = await fetchFromStandin(route);
+        if (response.status() !== 204) return await route.fulfill({ response });
+        await route.fulfill({ response, status: 200, body: asiaCupPoints, headers: { ...response.headers(), 'content-type': 'application/json' } });
+      } catch {
+        // The page closed while the answer was on its way.
+      }
+    },
+  );
+  await app.skipSplash();
+  await app.page.getByTestId('tab-Series').click();
+  await app.page.getByTestId('SeriesActivity').waitFor();
+  await land(app);
+  return app;
+}
+
+const PICTURES: Load = { request: 'pictures (teams, venues)', prefix: 'cricket/img/v1/', exact: false, matches: isPicture };
+
+/**
+ * The pictures: the first opening of the series downloads them, later openings find them stored. A
+ * picture that failed is asked for again once its pause is over, at the next opening.
+ */
+async function picturesUnderFault(app: AppSession, fault: Fault): Promise<void> {
+  // The fault was set before the app started.
+  let from = 0;
+  await openTour(app);
+  await pass(app, fault);
+  const during = await allTabs(app, fault);
+  const seen = during.Matches.pictures === 0 && during.Venues.pictures === 0 && (await sentSince(from, isPicture));
+  await lift();
+  await closeTop(app, 'SeriesMatchDetailPage');
+  await app.runFor(FAILED_PICTURE_RETRY_MS);
+  await openTour(app);
+  await pass(app, undefined);
+  const healed = await allTabs(app);
+  record(app, {
+    request: PICTURES.request,
+    moment: 'first load',
+    fault,
+    faultSeen: seen,
+    noOverlay: !Object.values(during).some((f) => f.overlay) && !Object.values(healed).some((f) => f.overlay),
+    nothingLost: Object.values(during).every((f) => f.kind === 'data'),
+    recovered: healed.Matches.pictures > 0 && healed.Venues.pictures > 0 && (await answeredSinceLift(PICTURES)),
+  });
+
+  const shown = healed;
+  from = await setFault(PICTURES, fault);
+  await reopenTour(app, fault);
+  const kept = await allTabs(app, fault);
+  const keptSeen = (await sentSince(from, isPicture)) || undefined;
+  await lift();
+  await reopenTour(app);
+  const after = await allTabs(app);
+  record(app, {
+    request: PICTURES.request,
+    moment: 'after shown',
+    fault,
+    faultSeen: keptSeen,
+    noOverlay: !Object.values(kept).some((f) => f.overlay) && !Object.values(after).some((f) => f.overlay),
+    nothingLost: same(kept, shown),
+    recovered: same(after, shown),
+  });
+}
+
+interface ChainLoad extends Load {
+  tab: TabName;
+}
+
+const CHAIN: ChainLoad[] = [
+  { tab: 'Matches', request: 'matches', prefix: `cricket/series/v1/${TOUR_ID}`, exact: true, matches: cricketPath(`series/v1/${TOUR_ID}`) },
+  { tab: 'Squads', request: 'squads', prefix: `cricket/series/v1/${TOUR_ID}/squads`, exact: true, matches: cricketPath(`series/v1/${TOUR_ID}/squads`) },
+  {
+    tab: 'Stats',
+    request: 'statistics types',
+    prefix: `cricket/stats/v1/series/${TOUR_ID}`,
+    exact: true,
+    matches: (e) => cricketPath(`stats/v1/series/${TOUR_ID}`)(e) && e.query === '',
+  },
+  { tab: 'Venues', request: 'venues', prefix: `cricket/series/v1/${TOUR_ID}/venues`, exact: true, matches: cricketPath(`series/v1/${TOUR_ID}/venues`) },
+  {
+    tab: 'Points Table',
+    request: 'points table',
+    prefix: `cricket/stats/v1/series/${TOUR_ID}/points-table`,
+    exact: true,
+    matches: cricketPath(`stats/v1/series/${TOUR_ID}/points-table`),
+    okStatus: 204,
+  },
+];
+
+/**
+ * One link of the chain: the series opened with it failing (the chain goes on past it), then, with
+ * everything shown, the tab shown again under the fault. The tab's next natural moment is its being
+ * shown again.
+ */
+async function linkUnderFault(app: AppSession, load: ChainLoad, fault: Fault): Promise<void> {
+  let from = await setFault(load, fault);
+  await reopenTour(app, fault);
+  const during = await allTabs(app, fault, load.tab);
+  const seen = during[load.tab].kind !== 'data' && (await sentSince(from, load.matches));
+  await lift();
+  const healed = await showAgain(app, load.tab);
+  record(app, {
+    request: load.request,
+    moment: 'first load',
+    fault,
+    faultSeen: seen,
+    noOverlay: !Object.values(during).some((f) => f.overlay) && !healed.overlay,
+    nothingLost: Object.entries(during).every(([tab, f]) => tab === load.tab || f.kind === 'data'),
+    recovered: healed.kind === 'data' && (await answeredSinceLift(load)),
+  });
+
+  const shown = healed;
+  from = await setFault(load, fault);
+  const kept = await showAgain(app, load.tab, fault);
+  const keptSeen = (await sentSince(from, load.matches)) || undefined;
+  await lift();
+  const after = await showAgain(app, load.tab);
+  record(app, {
+    request: load.request,
+    moment: 'after shown',
+    fault,
+    faultSeen: keptSeen,
+    noOverlay: !kept.overlay && !after.overlay,
+    nothingLost: shown.kind === 'data' && same(kept, shown),
+    recovered: same(after, shown),
+  });
+}
+
+const STATS_TABLE: Load = {
+  request: 'statistics table',
+  prefix: `cricket/stats/v1/series/${TOUR_ID}`,
+  exact: true,
+  matches: (e) => cricketPath(`stats/v1/series/${TOUR_ID}`)(e) && e.query.includes('statsType='),
+};
+
+/** The statistic screen's tables; its next natural moment is the sheet's Filter. */
+async function filterAgain(app: AppSession, fault?: Fault): Promise<Face> {
+  await topRoute(app.page).getByRole('button', { name: 'Filters' }).click();
+  await app.page.getByTestId('filter-apply').click();
+  await pass(app, fault);
+  return readFace(app.page, 'series-stats-detail', 'stats-table-row');
+}
+
+async function statsTableUnderFault(app: AppSession, fault: Fault): Promise<void> {
+  await showTab(app, 'Stats');
+  let from = await setFault(STATS_TABLE, fault);
+  await app.page.getByTestId('stats-type-row').first().click();
+  await app.page.getByTestId('series-stats-detail').waitFor();
+  await pass(app, fault);
+  const during = await readFace(app.page, 'series-stats-detail', 'stats-table-row');
+  const seen = during.kind !== 'data' && (await sentSince(from, STATS_TABLE.matches));
+  await lift();
+  const healed = await filterAgain(app);
+  record(app, {
+    request: STATS_TABLE.request,
+    moment: 'first load',
+    fault,
+    faultSeen: seen,
+    noOverlay: !during.overlay && !healed.overlay,
+    nothingLost: (await app.page.getByTestId('stats-type-row').count()) > 0,
+    recovered: healed.kind === 'data' && (await answeredSinceLift(STATS_TABLE)),
+  });
+
+  const shown = healed;
+  from = await setFault(STATS_TABLE, fault);
+  const kept = await filterAgain(app, fault);
+  const keptSeen = await sentSince(from, STATS_TABLE.matches);
+  await lift();
+  const after = await filterAgain(app);
+  record(app, {
+    request: STATS_TABLE.request,
+    moment: 'after shown',
+    fault,
+    faultSeen: keptSeen,
+    noOverlay: !kept.overlay && !after.overlay,
+    nothingLost: shown.kind === 'data' && same(kept, shown),
+    recovered: same(after, shown) && (await answeredSinceLift(STATS_TABLE)),
+  });
+  await closeTop(app, 'series-stats-detail');
+}
+
+function printTable(started: number): void {
+  const yes = (b: boolean) => (b ? 'yes' : 'NO');
+  const lines = [
+    ['screen', 'request', 'moment', 'fault', 'fault seen', 'no page error', 'no overlay', 'nothing lost', 'recovers'],
+    ...table.map((r) => ['Series', r.request, r.moment, r.fault, r.faultSeen === undefined ? 'not asked' : yes(r.faultSeen), yes(r.noPageError), yes(r.noOverlay), yes(r.nothingLost), yes(r.recovered)]),
+  ];
+  const widths = lines[0].map((_, i) => Math.max(...lines.map((l) => l[i].length)));
+  const text = lines.map((l) => l.map((c, i) => c.padEnd(widths[i])).join(' | ')).join('\n');
+  console.log(`Fault matrix of the series screen (${table.length} rows, ${Math.round((Date.now() - started) / 1000)} s):\n${text}`);
+}
+
+describe('the fault matrix of the series screen', () => {
+  it('each request under each fault, at the first load and after its data is shown: no page error, no overlay left up, nothing shown lost, recovery at the next natural moment', async () => {
+    const started = Date.now();
+    const res = await fetch(`${standinUrl()}/cricket/stats/v1/series/${ASIA_CUP}/points-table`, { headers: { 'X-RapidAPI-Key': settings().marketplaceKey } });
+    const asiaCupPoints = await res.text();
+    for (const fault of FAULTS) {
+      // The pictures first, while none is stored.
+      const app = await startMatrixApp(asiaCupPoints, fault);
+      await picturesUnderFault(app, fault);
+      for (const load of CHAIN) await linkUnderFault(app, load, fault);
+      await statsTableUnderFault(app, fault);
+      await app.close();
+    }
+    printTable(started);
+    const failing = table.filter((r) => r.faultSeen === false || !(r.noPageError && r.noOverlay && r.nothingLost && r.recovered));
+    expect(failing).toEqual([]);
+  }, 300_000);
 });
