@@ -2,8 +2,9 @@
  * Once per end-to-end run: makes sure there is a test build of the current sources (building one
  * when any input changed), then starts the stand-in serving it, on a free port, for every test.
  */
-import { existsSync, mkdirSync, readdirSync, renameSync, rmSync, statSync } from 'node:fs';
-import { join, resolve } from 'node:path';
+import { createHash, type Hash } from 'node:crypto';
+import { existsSync, mkdirSync, readdirSync, readFileSync, renameSync, rmSync, statSync } from 'node:fs';
+import { join, relative, resolve } from 'node:path';
 import type { TestProject } from 'vitest/node';
 import { startStandin } from '../standin/server';
 
@@ -19,17 +20,23 @@ const INPUTS = ['src', 'public', 'index.html', 'vite.config.ts', 'package.json',
 /** Older builds are removed once nothing can still be reading them. */
 const KEEP_OLD_BUILDS_MS = 30 * 60_000;
 
-function newestMtime(path: string): number {
-  if (!existsSync(path)) return 0;
-  const st = statSync(path);
-  if (!st.isDirectory()) return st.mtimeMs;
-  let newest = st.mtimeMs;
-  for (const name of readdirSync(path)) newest = Math.max(newest, newestMtime(join(path, name)));
-  return newest;
+/**
+ * Adds every file below `path` to the hash, by name and content. Content, not times: a file put back
+ * as it was (a checkout, a revert) keeps an older time than the build, which must still be remade.
+ */
+function hashTree(hash: Hash, path: string): void {
+  if (!existsSync(path)) return;
+  if (!statSync(path).isDirectory()) {
+    hash.update(`${relative(ROOT, path)}\0`).update(readFileSync(path)).update('\0');
+    return;
+  }
+  for (const name of readdirSync(path).sort()) hashTree(hash, join(path, name));
 }
 
 function inputsStamp(): string {
-  return `build-${Math.floor(Math.max(...INPUTS.map((p) => newestMtime(join(ROOT, p)))))}`;
+  const hash = createHash('sha256');
+  for (const input of INPUTS) hashTree(hash, join(ROOT, input));
+  return `build-${hash.digest('hex').slice(0, 16)}`;
 }
 
 async function withLock<T>(work: () => Promise<T>): Promise<T> {
@@ -55,10 +62,11 @@ async function withLock<T>(work: () => Promise<T>): Promise<T> {
 /** The folder of a test build of the current sources, built when there is none. */
 export async function ensureTestBuild(): Promise<string> {
   return withLock(async () => {
-    const dir = join(E2E_DIST, inputsStamp());
+    const stamp = inputsStamp();
+    const dir = join(E2E_DIST, stamp);
     if (!existsSync(join(dir, 'index.html'))) {
       const { build } = await import('vite');
-      console.log(`[e2e] building the test build (dist-e2e/${inputsStamp()})`);
+      console.log(`[e2e] building the test build (dist-e2e/${stamp})`);
       const tmp = `${dir}.tmp-${process.pid}`;
       await build({ root: ROOT, mode: 'e2e', logLevel: 'warn', build: { outDir: tmp, emptyOutDir: true } });
       renameSync(tmp, dir);
