@@ -12,7 +12,8 @@ import type { Page } from 'playwright-core';
 import { settings } from '../src/config/settings';
 import { browserPerFile, land, logUntil, openApp, standin, standinUrl, START_TIME, type AppSession } from './harness';
 import { matchesOf, openHomeShaped, settleNetwork, shapeAnswers, splashLoadsLanded, standinAtStartTime } from './home_support';
-import type { FailMode, LogEntry } from '../standin/server';
+import type { LogEntry } from '../standin/server';
+import { FAULTS, modeOf, printMatrix, yes, type Fault } from './fault_matrix';
 
 const browser = browserPerFile();
 
@@ -255,24 +256,6 @@ describe('offline over the match screen', () => {
 
 // ── the fault matrix ─────────────────────────────────────────────────────────────────────────
 
-type Fault = '204' | '404' | '500' | 'not JSON' | 'hang' | 'refused';
-const FAULTS: Fault[] = ['204', '404', '500', 'not JSON', 'hang', 'refused'];
-
-function modeOf(fault: Fault): FailMode {
-  switch (fault) {
-    case '204':
-    case '404':
-    case '500':
-      return { kind: 'status', status: Number(fault) };
-    case 'not JSON':
-      return { kind: 'notJson' };
-    case 'hang':
-      return { kind: 'hang' };
-    case 'refused':
-      return { kind: 'refuse' };
-  }
-}
-
 interface Row {
   screen: string;
   request: string;
@@ -418,14 +401,12 @@ describe('the fault matrix', () => {
       await liveUnderFault(app, fault);
       await app.close();
     }
-    const yes = (b: boolean) => (b ? 'yes' : 'NO');
-    const lines = [
+    printMatrix(
+      'Fault matrix',
+      started,
       ['screen', 'request', 'fault', 'no page error', 'no overlay', 'nothing lost', 'recovers'],
-      ...table.map((r) => [r.screen, r.request, r.fault, yes(r.noPageError), yes(r.noOverlay), yes(r.nothingLost), yes(r.recovered)]),
-    ];
-    const widths = lines[0].map((_, i) => Math.max(...lines.map((l) => l[i].length)));
-    const text = lines.map((l) => l.map((c, i) => c.padEnd(widths[i])).join(' | ')).join('\n');
-    console.log(`Fault matrix (${table.length} rows, ${Math.round((Date.now() - started) / 1000)} s):\n${text}`);
+      table.map((r) => [r.screen, r.request, r.fault, yes(r.noPageError), yes(r.noOverlay), yes(r.nothingLost), yes(r.recovered)]),
+    );
     const failing = table.filter((r) => !(r.noPageError && r.noOverlay && r.nothingLost && r.recovered));
     expect(failing).toEqual([]);
   }, 600_000);

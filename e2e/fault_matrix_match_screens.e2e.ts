@@ -13,7 +13,8 @@ import type { Page } from 'playwright-core';
 import { settings } from '../src/config/settings';
 import { browserPerFile, fetchFromStandin, land, openApp, settleNetwork, standin, START_TIME, type AppSession } from './harness';
 import { splashLoadsLanded, standinAtStartTime } from './home_support';
-import type { FailMode, LogEntry } from '../standin/server';
+import type { LogEntry } from '../standin/server';
+import { FAULTS, modeOf, printMatrix, yes, type Fault } from './fault_matrix';
 
 const browser = browserPerFile();
 
@@ -24,24 +25,6 @@ const REFRESH_MS = 20_000;
 /** Five results a team, a Venue Guide's three rings. */
 const FORM_SLOTS = 10;
 const RINGS = 3;
-
-type Fault = '204' | '404' | '500' | 'not JSON' | 'hang' | 'refused';
-const FAULTS: Fault[] = ['204', '404', '500', 'not JSON', 'hang', 'refused'];
-
-function modeOf(fault: Fault): FailMode {
-  switch (fault) {
-    case '204':
-    case '404':
-    case '500':
-      return { kind: 'status', status: Number(fault) };
-    case 'not JSON':
-      return { kind: 'notJson' };
-    case 'hang':
-      return { kind: 'hang' };
-    case 'refused':
-      return { kind: 'refuse' };
-  }
-}
 
 type Moment = 'first load' | 'after shown';
 
@@ -396,14 +379,12 @@ async function closeMatch(app: AppSession): Promise<void> {
 }
 
 function printTable(started: number): void {
-  const yes = (b: boolean) => (b ? 'yes' : 'NO');
-  const lines = [
+  printMatrix(
+    'Fault matrix of the banners and the match tabs',
+    started,
     ['screen', 'request', 'moment', 'fault', 'fault seen', 'no page error', 'no overlay', 'nothing lost', 'recovers'],
-    ...table.map((r) => [r.screen, r.request, r.moment, r.fault, r.faultSeen === undefined ? 'not asked' : yes(r.faultSeen), yes(r.noPageError), yes(r.noOverlay), yes(r.nothingLost), yes(r.recovered)]),
-  ];
-  const widths = lines[0].map((_, i) => Math.max(...lines.map((l) => l[i].length)));
-  const text = lines.map((l) => l.map((c, i) => c.padEnd(widths[i])).join(' | ')).join('\n');
-  console.log(`Fault matrix of the banners and the match tabs (${table.length} rows, ${Math.round((Date.now() - started) / 1000)} s):\n${text}`);
+    table.map((r) => [r.screen, r.request, r.moment, r.fault, r.faultSeen === undefined ? 'not asked' : yes(r.faultSeen), yes(r.noPageError), yes(r.noOverlay), yes(r.nothingLost), yes(r.recovered)]),
+  );
 }
 
 describe('the fault matrix of the banners and the match tabs', () => {

@@ -13,7 +13,8 @@ import { settings } from '../src/config/settings';
 import { FAILED_PICTURE_RETRY_MS } from '../src/model/provider/picture_fill';
 import { browserPerFile, fetchFromStandin, land, openApp, settleNetwork, standin, standinUrl, untilShown, type AppSession } from './harness';
 import { standinAtStartTime } from './home_support';
-import type { FailMode, LogEntry } from '../standin/server';
+import type { LogEntry } from '../standin/server';
+import { FAULTS, modeOf, printMatrix, yes, type Fault } from './fault_matrix';
 
 const browser = browserPerFile();
 
@@ -138,24 +139,6 @@ describe('a picture host that hangs', () => {
 // passes unchanged).
 
 const TOUR_ID = 11733;
-
-type Fault = '204' | '404' | '500' | 'not JSON' | 'hang' | 'refused';
-const FAULTS: Fault[] = ['204', '404', '500', 'not JSON', 'hang', 'refused'];
-
-function modeOf(fault: Fault): FailMode {
-  switch (fault) {
-    case '204':
-    case '404':
-    case '500':
-      return { kind: 'status', status: Number(fault) };
-    case 'not JSON':
-      return { kind: 'notJson' };
-    case 'hang':
-      return { kind: 'hang' };
-    case 'refused':
-      return { kind: 'refuse' };
-  }
-}
 
 type Moment = 'first load' | 'after shown';
 
@@ -502,14 +485,12 @@ async function statsTableUnderFault(app: AppSession, fault: Fault): Promise<void
 }
 
 function printTable(started: number): void {
-  const yes = (b: boolean) => (b ? 'yes' : 'NO');
-  const lines = [
+  printMatrix(
+    'Fault matrix of the series screen',
+    started,
     ['screen', 'request', 'moment', 'fault', 'fault seen', 'no page error', 'no overlay', 'nothing lost', 'recovers'],
-    ...table.map((r) => ['Series', r.request, r.moment, r.fault, r.faultSeen === undefined ? 'not asked' : yes(r.faultSeen), yes(r.noPageError), yes(r.noOverlay), yes(r.nothingLost), yes(r.recovered)]),
-  ];
-  const widths = lines[0].map((_, i) => Math.max(...lines.map((l) => l[i].length)));
-  const text = lines.map((l) => l.map((c, i) => c.padEnd(widths[i])).join(' | ')).join('\n');
-  console.log(`Fault matrix of the series screen (${table.length} rows, ${Math.round((Date.now() - started) / 1000)} s):\n${text}`);
+    table.map((r) => ['Series', r.request, r.moment, r.fault, r.faultSeen === undefined ? 'not asked' : yes(r.faultSeen), yes(r.noPageError), yes(r.noOverlay), yes(r.nothingLost), yes(r.recovered)]),
+  );
 }
 
 describe('the fault matrix of the series screen', () => {

@@ -1,0 +1,33 @@
+/**
+ * What the fault matrices share: the kinds of fault a request is put under, the stand-in rule that
+ * makes each, and the printed table (a row a request, moment and fault; "NO" where a cell fails).
+ */
+import type { FailMode } from '../standin/server';
+
+export type Fault = '204' | '404' | '500' | 'not JSON' | 'hang' | 'refused';
+export const FAULTS: Fault[] = ['204', '404', '500', 'not JSON', 'hang', 'refused'];
+
+export function modeOf(fault: Fault): FailMode {
+  switch (fault) {
+    case '204':
+    case '404':
+    case '500':
+      return { kind: 'status', status: Number(fault) };
+    case 'not JSON':
+      return { kind: 'notJson' };
+    case 'hang':
+      return { kind: 'hang' };
+    case 'refused':
+      return { kind: 'refuse' };
+  }
+}
+
+export const yes = (b: boolean) => (b ? 'yes' : 'NO');
+
+/** Prints the matrix under its title, with how many rows it has and how long it took. */
+export function printMatrix(title: string, started: number, header: string[], rows: string[][]): void {
+  const lines = [header, ...rows];
+  const widths = header.map((_, i) => Math.max(...lines.map((l) => l[i].length)));
+  const text = lines.map((l) => l.map((c, i) => c.padEnd(widths[i])).join(' | ')).join('\n');
+  console.log(`${title} (${rows.length} rows, ${Math.round((Date.now() - started) / 1000)} s):\n${text}`);
+}
