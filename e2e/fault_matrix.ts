@@ -2,7 +2,9 @@
  * What the fault matrices share: the kinds of fault a request is put under, the stand-in rule that
  * makes each, and the printed table (a row a request, moment and fault; "NO" where a cell fails).
  */
+import { settings } from '../src/config/settings';
 import type { FailMode } from '../standin/server';
+import { land, standin, type AppSession } from './harness';
 
 export type Fault = '204' | '404' | '500' | 'not JSON' | 'hang' | 'refused';
 export const FAULTS: Fault[] = ['204', '404', '500', 'not JSON', 'hang', 'refused'];
@@ -19,6 +21,27 @@ export function modeOf(fault: Fault): FailMode {
       return { kind: 'hang' };
     case 'refused':
       return { kind: 'refuse' };
+  }
+}
+
+/** Requests the stand-in holds under a hang. */
+const hungCount = async () => (await standin.log()).filter((e) => e.status === -1).length;
+
+/**
+ * Runs `ms` of page time and lets what it set off land. Under a hang, the hung requests are run to
+ * their time-out, and so are those sent after them (a chain, a walk, a tick: up to `rounds` rounds).
+ */
+export async function passUnder(app: AppSession, fault: Fault | undefined, ms: number, rounds: number): Promise<void> {
+  await app.runFor(ms);
+  await land(app);
+  if (fault !== 'hang') return;
+  let hung = 0;
+  for (let round = 0; round < rounds; round++) {
+    const now = await hungCount();
+    if (now === hung) break;
+    hung = now;
+    await app.runFor(settings().requestTimeoutMs);
+    await land(app);
   }
 }
 

@@ -10,11 +10,10 @@
  */
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { settings } from '../src/config/settings';
-import { browserPerFile, fetchFromStandin, land, openApp, settleNetwork, standin, START_TIME, type AppSession } from './harness';
+import { browserPerFile, fetchFromStandin, land, openApp, standin, START_TIME, type AppSession } from './harness';
 import { splashLoadsLanded, standinAtStartTime } from './home_support';
 import type { LogEntry } from '../standin/server';
-import { FAULTS, modeOf, printMatrix, yes, type Fault } from './fault_matrix';
+import { FAULTS, modeOf, passUnder, printMatrix, yes, type Fault } from './fault_matrix';
 
 const browser = browserPerFile();
 
@@ -89,26 +88,7 @@ async function lift(): Promise<void> {
   await standin.setClockOffset(START_TIME.getTime() - Date.now());
 }
 
-const hungCount = async () => (await standin.log()).filter((e) => e.status === -1).length;
-
-/**
- * Runs `ms` of page time and lets what it set off land. Under a hang, the hung requests are also run
- * to their time-out, and so are those a chain sends after them (a few rounds: a tick sends one each).
- */
-async function pass(app: AppSession, fault: Fault | undefined, ms = 50): Promise<void> {
-  await settleNetwork(app.page);
-  await app.runFor(ms);
-  await land(app);
-  if (fault !== 'hang') return;
-  let hung = 0;
-  for (let round = 0; round < 3; round++) {
-    const now = await hungCount();
-    if (now === hung) break;
-    hung = now;
-    await app.runFor(settings().requestTimeoutMs);
-    await land(app);
-  }
-}
+const pass = (app: AppSession, fault: Fault | undefined, ms = 50) => passUnder(app, fault, ms, 3);
 
 /** Sets the fault and gives where the stand-in's log stood, so what went out under it can be told. */
 async function setFault(prefix: string, fault: Fault): Promise<number> {

@@ -14,7 +14,7 @@ import { FAILED_PICTURE_RETRY_MS } from '../src/model/provider/picture_fill';
 import { browserPerFile, fetchFromStandin, land, openApp, settleNetwork, standin, standinUrl, untilShown, type AppSession } from './harness';
 import { standinAtStartTime } from './home_support';
 import type { LogEntry } from '../standin/server';
-import { FAULTS, modeOf, printMatrix, yes, type Fault } from './fault_matrix';
+import { FAULTS, modeOf, passUnder, printMatrix, yes, type Fault } from './fault_matrix';
 
 const browser = browserPerFile();
 
@@ -218,25 +218,7 @@ async function lift(): Promise<void> {
   pointsFaulted = false;
 }
 
-const hungCount = async () => (await standin.log()).filter((e) => e.status === -1).length;
-
-/**
- * Runs `ms` of page time and lets what it set off land. Under a hang, the hung requests are run to
- * their time-out, and so are those sent after them (a chain, a walk: a few rounds).
- */
-async function pass(app: AppSession, fault: Fault | undefined, ms = 50): Promise<void> {
-  await app.runFor(ms);
-  await land(app);
-  if (fault !== 'hang') return;
-  let hung = 0;
-  for (let round = 0; round < 8; round++) {
-    const now = await hungCount();
-    if (now === hung) break;
-    hung = now;
-    await app.runFor(settings().requestTimeoutMs);
-    await land(app);
-  }
-}
+const pass = (app: AppSession, fault: Fault | undefined, ms = 50) => passUnder(app, fault, ms, 8);
 
 interface Load {
   request: string;
