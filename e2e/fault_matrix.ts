@@ -54,3 +54,28 @@ export function printMatrix(title: string, started: number, header: string[], ro
   const text = lines.map((l) => l.map((c, i) => c.padEnd(widths[i])).join(' | ')).join('\n');
   console.log(`${title} (${rows.length} rows, ${Math.round((Date.now() - started) / 1000)} s):\n${text}`);
 }
+
+export type Moment = 'first load' | 'after shown';
+
+/** A row of a matrix that puts each request under each fault at its first load and after its data is shown. */
+export interface MomentRow {
+  screen: string;
+  request: string;
+  moment: Moment;
+  fault: Fault | 'empty page';
+  /** The faulted request went out and failed (absent where the moment asks nothing, by design). */
+  faultSeen: boolean | undefined;
+  noPageError: boolean;
+  noOverlay: boolean;
+  nothingLost: boolean;
+  recovered: boolean;
+}
+
+export function printMomentMatrix(title: string, started: number, rows: MomentRow[]): void {
+  printMatrix(
+    title,
+    started,
+    ['screen', 'request', 'moment', 'fault', 'fault seen', 'no page error', 'no overlay', 'nothing lost', 'recovers'],
+    rows.map((r) => [r.screen, r.request, r.moment, r.fault, r.faultSeen === undefined ? 'not asked' : yes(r.faultSeen), yes(r.noPageError), yes(r.noOverlay), yes(r.nothingLost), yes(r.recovered)]),
+  );
+}

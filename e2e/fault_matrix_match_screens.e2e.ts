@@ -13,7 +13,7 @@ import type { Page } from 'playwright-core';
 import { browserPerFile, fetchFromStandin, land, openApp, standin, START_TIME, type AppSession } from './harness';
 import { splashLoadsLanded, standinAtStartTime } from './home_support';
 import type { LogEntry } from '../standin/server';
-import { FAULTS, modeOf, passUnder, printMatrix, yes, type Fault } from './fault_matrix';
+import { FAULTS, modeOf, passUnder, printMomentMatrix, type Fault, type MomentRow } from './fault_matrix';
 
 const browser = browserPerFile();
 
@@ -25,22 +25,7 @@ const REFRESH_MS = 20_000;
 const FORM_SLOTS = 10;
 const RINGS = 3;
 
-type Moment = 'first load' | 'after shown';
-
-interface Row {
-  screen: string;
-  request: string;
-  moment: Moment;
-  fault: Fault | 'empty page';
-  /** The faulted request went out and failed (absent where the moment asks nothing, by design). */
-  faultSeen: boolean | undefined;
-  noPageError: boolean;
-  noOverlay: boolean;
-  nothingLost: boolean;
-  recovered: boolean;
-}
-
-const table: Row[] = [];
+const table: MomentRow[] = [];
 
 /** What the screens show, read in one step. */
 interface Face {
@@ -138,7 +123,7 @@ async function startApp(): Promise<AppSession> {
   return app;
 }
 
-function record(app: AppSession, row: Omit<Row, 'noPageError'>): void {
+function record(app: AppSession, row: Omit<MomentRow, 'noPageError'>): void {
   table.push({ ...row, noPageError: app.pageErrors.length === 0 });
 }
 
@@ -358,14 +343,6 @@ async function closeMatch(app: AppSession): Promise<void> {
   await land(app);
 }
 
-function printTable(started: number): void {
-  printMatrix(
-    'Fault matrix of the banners and the match tabs',
-    started,
-    ['screen', 'request', 'moment', 'fault', 'fault seen', 'no page error', 'no overlay', 'nothing lost', 'recovers'],
-    table.map((r) => [r.screen, r.request, r.moment, r.fault, r.faultSeen === undefined ? 'not asked' : yes(r.faultSeen), yes(r.noPageError), yes(r.noOverlay), yes(r.nothingLost), yes(r.recovered)]),
-  );
-}
 
 describe('the fault matrix of the banners and the match tabs', () => {
   it('each request under each fault, at the first load and after its data is shown: no page error, no overlay left up, nothing shown lost, recovery at the next natural moment', async () => {
@@ -393,7 +370,7 @@ describe('the fault matrix of the banners and the match tabs', () => {
     await openLiveMatch(justStarted);
     await oversOfAJustStartedMatch(justStarted);
     await justStarted.close();
-    printTable(started);
+    printMomentMatrix('Fault matrix of the banners and the match tabs', started, table);
     const failing = table.filter((r) => r.faultSeen === false || !(r.noPageError && r.noOverlay && r.nothingLost && r.recovered));
     expect(failing).toEqual([]);
   }, 300_000);

@@ -14,7 +14,7 @@ import { FAILED_PICTURE_RETRY_MS } from '../src/model/provider/picture_fill';
 import { browserPerFile, fetchFromStandin, land, openApp, settleNetwork, standin, standinUrl, untilShown, type AppSession } from './harness';
 import { standinAtStartTime } from './home_support';
 import type { LogEntry } from '../standin/server';
-import { FAULTS, modeOf, passUnder, printMatrix, yes, type Fault } from './fault_matrix';
+import { FAULTS, modeOf, passUnder, printMomentMatrix, type Fault, type MomentRow } from './fault_matrix';
 
 const browser = browserPerFile();
 
@@ -140,21 +140,7 @@ describe('a picture host that hangs', () => {
 
 const TOUR_ID = 11733;
 
-type Moment = 'first load' | 'after shown';
-
-interface Row {
-  request: string;
-  moment: Moment;
-  fault: Fault;
-  /** The faulted request went out and failed (absent where the moment asks nothing, by design). */
-  faultSeen: boolean | undefined;
-  noPageError: boolean;
-  noOverlay: boolean;
-  nothingLost: boolean;
-  recovered: boolean;
-}
-
-const table: Row[] = [];
+const table: MomentRow[] = [];
 
 type TabName = Link['tab'];
 
@@ -250,8 +236,8 @@ async function answeredSinceLift(load: Pick<Load, 'matches' | 'okStatus'>): Prom
 
 const same = (a: unknown, b: unknown) => JSON.stringify(a) === JSON.stringify(b);
 
-function record(app: AppSession, row: Omit<Row, 'noPageError'>): void {
-  table.push({ ...row, noPageError: app.pageErrors.length === 0 });
+function record(app: AppSession, row: Omit<MomentRow, 'noPageError' | 'screen'>): void {
+  table.push({ ...row, screen: 'Series', noPageError: app.pageErrors.length === 0 });
 }
 
 async function openTour(app: AppSession): Promise<void> {
@@ -466,14 +452,6 @@ async function statsTableUnderFault(app: AppSession, fault: Fault): Promise<void
   await closeTop(app, 'series-stats-detail');
 }
 
-function printTable(started: number): void {
-  printMatrix(
-    'Fault matrix of the series screen',
-    started,
-    ['screen', 'request', 'moment', 'fault', 'fault seen', 'no page error', 'no overlay', 'nothing lost', 'recovers'],
-    table.map((r) => ['Series', r.request, r.moment, r.fault, r.faultSeen === undefined ? 'not asked' : yes(r.faultSeen), yes(r.noPageError), yes(r.noOverlay), yes(r.nothingLost), yes(r.recovered)]),
-  );
-}
 
 describe('the fault matrix of the series screen', () => {
   it('each request under each fault, at the first load and after its data is shown: no page error, no overlay left up, nothing shown lost, recovery at the next natural moment', async () => {
@@ -488,7 +466,7 @@ describe('the fault matrix of the series screen', () => {
       await statsTableUnderFault(app, fault);
       await app.close();
     }
-    printTable(started);
+    printMomentMatrix('Fault matrix of the series screen', started, table);
     const failing = table.filter((r) => r.faultSeen === false || !(r.noPageError && r.noOverlay && r.nothingLost && r.recovered));
     expect(failing).toEqual([]);
   }, 300_000);
